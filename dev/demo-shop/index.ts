@@ -1,0 +1,22 @@
+import type { Plugin } from 'vite'
+import { shopMiddleware } from './middleware'
+import { createShop } from './shop'
+import type { Seed } from './state'
+
+export { createShop, type Shop } from './shop'
+export { shopMiddleware, API_PATH, CAPTCHA_PATH, SESSION_HEADER } from './middleware'
+export type { Ctx, Handler, Routes } from './router'
+
+/** Answers the shop server's endpoint on the dev and preview servers from in-memory seed data. */
+export function demoShop(seed?: Seed): Plugin {
+  const shop = createShop(seed)
+  return {
+    name: 'demo-shop',
+    configureServer(server) {
+      server.middlewares.use(shopMiddleware(shop))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(shopMiddleware(shop))
+    },
+  }
+}

@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createShop, type Shop } from './index'
+
+async function sessionOf(shop: Shop, mobile: string, pwd: string): Promise<string> {
+  const reply = (await shop.handle('account.login', { mobile, pwd })) as { member: { openid: string } }
+  return reply.member.openid
+}
+
+describe('member routes', () => {
+  it.each([
+    ['no session', undefined],
+    ['an unknown token', 'f'.repeat(48)],
+  ])('"member" answers the login error for %s', async (_case, session) => {
+    expect(await createShop().handle('member', {}, session)).toEqual({ error: 41001, message: '请先登录' })
+  })
+
+  it('"member" sends the record but never the password', async () => {
+    const shop = createShop()
+    const reply = await shop.handle('member', {}, await sessionOf(shop, '13800000001', 'qd5317'))
+    expect(reply).toMatchObject({ error: 0, mobile: '13800000001', credit2: '128.50', avatar: '/static/static/images/avatar.png' })
+    expect(JSON.stringify(reply)).not.toMatch(/pwd|qd5317/)
+  })
+
+  it.each([
+    ['a visitor', null, 0],
+    ['a member', { mobile: '13800000001', pwd: 'qd5317' }, 0],
+    ['a blacklisted member', { mobile: '13800000002', pwd: 'abc123' }, 1],
+  ])('"black" reports isblack of %s', async (_case, login, isblack) => {
+    const shop = createShop()
+    const session = login ? await sessionOf(shop, login.mobile, login.pwd) : undefined
+    expect(await shop.handle('black', {}, session)).toMatchObject({ error: 0, isblack, sysset: { force_auth: 0 } })
+  })
+})

@@ -1,0 +1,61 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import qs from 'qs'
+import type { Connect } from 'vite'
+import { captchaPicture } from './captcha'
+import type { Params } from './params'
+import type { Shop } from './shop'
+
+export const API_PATH = '/app/pelmora_api.php'
+export const CAPTCHA_PATH = '/app/captcha.html'
+export const SESSION_HEADER = 'x-shop-session'
+
+// Parameters hold lists of records (cart rows, form fields) several levels deep.
+const QS_OPTIONS = { depth: 20, arrayLimit: 10_000, parameterLimit: 100_000 }
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string): void {
+  res.statusCode = status
+  res.setHeader('Content-Type', type)
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(body)
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(body ?? null))
+}
+
+async function answer(shop: Shop, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  // The client appends the route unescaped, so "r=diypage&id=3" arrives as two keys: the
+  // route and a parameter; everything but the app id and the route is a parameter.
+  const query: Params = qs.parse(url.search.slice(1), QS_OPTIONS)
+  const route = typeof query.r === 'string' ? query.r : ''
+  delete query.i
+  delete query.r
+  const body = req.method === 'POST' ? qs.parse(await readBody(req), QS_OPTIONS) : {}
+  const header = req.headers[SESSION_HEADER]
+  const session = Array.isArray(header) ? header[0] : header
+  try {
+    sendJson(res, 200, await shop.handle(route, { ...query, ...body }, session))
+  } catch (err) {
+    // Only the route is logged: parameters may hold a password and the header a session.
+    console.error(`[demo-shop] route "${route}" failed:`, err)
+    sendJson(res, 500, { error: 1, message: '演示商城内部错误' })
+  }
+}
+
+export function shopMiddleware(shop: Shop): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://demo-shop.local')
+    if (url.pathname === CAPTCHA_PATH) return send(res, 200, 'image/svg+xml', captchaPicture())
+    if (url.pathname !== API_PATH) return next()
+    answer(shop, url, req, res).catch(next)
+  }
+}

@@ -1,0 +1,85 @@
+import type { MemberAccount, MemberRecord } from '../state'
+
+const AVATAR = '/static/static/images/avatar.png'
+
+function record(fields: Pick<MemberRecord, 'id' | 'mobile' | 'nickname'> & Partial<MemberRecord>): MemberRecord {
+  return {
+    avatar: AVATAR,
+    levelname: '普通会员',
+    moneytext: '余额',
+    credit2: '0.00',
+    credittext: '积分',
+    credit1: '0',
+    open_recharge: 1,
+    open_creditshop: 1,
+    open_withdraw: 1,
+    logtext: '余额明细',
+    usemembercard: 1,
+    hasmembercard: false,
+    hasbuycardnum: 0,
+    needbind: 0,
+    bindtext: '绑定手机号后可用手机号登录，账户更安全',
+    statics: { order_0: 0, order_1: 0, order_2: 0, order_4: 0, coupon: 0, cart: 0, favorite: 0 },
+    iscycelbuy: 0,
+    bargain: 0,
+    hassign: 1,
+    sign_text: '每日签到',
+    sign_url_domain: 'https://sign.lanqi-youji.example/app/index.php',
+    sign_url_params: 'i%3D16%26c%3Dentry%26m%3Dsign',
+    commission: 1,
+    commission_url: '/commission/pages/index',
+    commission_text: '分销中心',
+    hasdividend: 1,
+    isheads: 0,
+    hascoupon: 1,
+    hascouponcenter: 1,
+    coupon_text: '领取优惠券',
+    couponcenter_text: '我的优惠券',
+    hasFullback: 0,
+    fullbacktext: '全返',
+    haveverifygoods: 0,
+    verifygoods: [],
+    isblack: 0,
+    customer: 0,
+    customercolor: '#ff5555',
+    phone: 1,
+    phonecolor: '#ff9900',
+    phonenumber: '400-820-5317',
+    ...fields,
+  }
+}
+
+export function members(): MemberAccount[] {
+  return [
+    {
+      pwd: 'qd5317',
+      record: record({
+        id: 1001,
+        mobile: '13800000001',
+        nickname: '小岚',
+        levelname: '黄金会员',
+        credit2: '128.50',
+        credit1: '2360',
+        hasmembercard: true,
+        hasbuycardnum: 1,
+        statics: { order_0: 1, order_1: 2, order_2: 1, order_4: 0, coupon: 3, cart: 2, favorite: 5 },
+        haveverifygoods: 1,
+        verifygoods: [
+          { id: 501, title: '日式温泉双人套票', thumb: '/static/static/images/goods-demo-1.png', numlimit: 2 },
+          { id: 502, title: '韩国进口面膜体验券', thumb: '/static/static/images/goods-demo-2.png', numlimit: 0 },
+        ],
+      }),
+    },
+    {
+      pwd: 'abc123',
+      record: record({
+        id: 1002,
+        mobile: '13800000002',
+        nickname: '栖迟',
+        credit2: '0.00',
+        credit1: '80',
+        isblack: 1,
+      }),
+    },
+  ]
+}

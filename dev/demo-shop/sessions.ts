@@ -1,0 +1,14 @@
+import { randomBytes } from 'node:crypto'
+import type { MemberAccount, ShopState } from './state'
+
+export function startSession(state: ShopState, memberId: number): string {
+  const token = randomBytes(24).toString('hex')
+  state.sessions.set(token, memberId)
+  return token
+}
+
+export function memberOfSession(state: ShopState, token: string | undefined): MemberAccount | null {
+  const id = token ? state.sessions.get(token) : undefined
+  if (id === undefined) return null
+  return state.members.find((m) => m.record.id === id) ?? null
+}

@@ -1,0 +1,29 @@
+import type { Params } from './params'
+import { fail, Refusal } from './reply'
+import { contextFor } from './router'
+import { routes } from './routes'
+import { createState, type Seed, type ShopState } from './state'
+
+export interface Shop {
+  state: ShopState
+  /** The JSON body that answers `route`; `session` is the token of the request's session header. */
+  handle(route: string, params: Params, session?: string): Promise<unknown>
+}
+
+export function createShop(seed?: Seed): Shop {
+  const state = createState(seed)
+  return {
+    state,
+    async handle(route, params, session) {
+      const handler = routes.get(route)
+      // HTTP 200 all the same: the client counts any other status as a broken connection.
+      if (!handler) return fail(`未知的接口: ${route}`)
+      try {
+        return await handler(params, contextFor(state, session))
+      } catch (err) {
+        if (err instanceof Refusal) return err.reply
+        throw err
+      }
+    },
+  }
+}

@@ -1,0 +1,35 @@
+// Stand-in for the phone's payment sheet. The shopper confirms or cancels; a
+// confirm hands the prepay token to the payment-service stand-in, which tells
+// the shop. Against a real shop there is no such service, so a confirm fails.
+import { showDialog } from 'vant'
+import type { PaymentOptions } from '../types'
+
+const PAY_SERVICE = import.meta.env.VITE_PAY_SERVICE || '/dev/pay-service'
+
+export function paySheet(o: PaymentOptions) {
+  const answer = (errMsg: string) => {
+    if (errMsg === 'requestPayment:ok') o.success?.({ errMsg })
+    else o.fail?.({ errMsg })
+    o.complete?.({ errMsg })
+  }
+  showDialog({
+    title: '支付',
+    message: '确认支付这笔订单？',
+    showCancelButton: true,
+    confirmButtonText: '确认支付',
+    cancelButtonText: '取消',
+    confirmButtonColor: '#07c160',
+    teleport: '.kit-frame',
+  })
+    .then(() =>
+      fetch(PAY_SERVICE, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ package: o.package, nonceStr: o.nonceStr, timeStamp: o.timeStamp, paySign: o.paySign }),
+      }).then(
+        (res) => answer(res.ok ? 'requestPayment:ok' : 'requestPayment:fail'),
+        () => answer('requestPayment:fail'),
+      ),
+    )
+    .catch(() => answer('requestPayment:fail cancel'))
+}

@@ -1,0 +1,248 @@
+// The platform in a browser: real browser means where they exist, honest
+// stand-ins (that fail and cancel as the phone does) where only the phone has the thing.
+import { allowMultipleToast, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import 'vant/es/dialog/style/index'
+import 'vant/es/toast/style/index'
+import 'vant/es/image-preview/style/index'
+import type { ModalOptions, Platform, SystemInfo } from '../types'
+import { paySheet } from './pay-sheet'
+
+allowMultipleToast()
+
+const ok = (name: string) => ({ errMsg: `${name}:ok` })
+
+function frameSize() {
+  const frame = document.querySelector<HTMLElement>('.kit-frame')
+  const body = document.querySelector<HTMLElement>('.kit-frame__body')
+  return {
+    width: frame?.clientWidth || window.innerWidth,
+    height: frame?.clientHeight || window.innerHeight,
+    bodyHeight: body?.clientHeight || window.innerHeight,
+  }
+}
+
+function modelOf(ua: string) {
+  if (/iPhone/.test(ua)) return 'iPhone'
+  if (/Android/.test(ua)) return 'Android'
+  return 'Browser'
+}
+
+/** Modals queue: a second one raised while one is up shows after it closes, each with its own callback. */
+function modalQueue() {
+  const waiting: ModalOptions[] = []
+  let open = false
+  const next = () => {
+    const o = waiting.shift()
+    if (!o) {
+      open = false
+      return
+    }
+    open = true
+    const showCancel = o.showCancel !== false
+    showDialog({
+      title: o.title || undefined,
+      message: o.content ?? '',
+      showCancelButton: showCancel,
+      confirmButtonText: o.confirmText || '确定',
+      cancelButtonText: o.cancelText || '取消',
+      confirmButtonColor: o.confirmColor || '#C5A457',
+      cancelButtonColor: o.cancelColor,
+      teleport: '.kit-frame',
+    })
+      .then(() => ({ confirm: true, cancel: false }))
+      .catch(() => ({ confirm: false, cancel: true }))
+      .then((res) => {
+        o.success?.(res)
+        o.complete?.(res)
+        next()
+      })
+  }
+  return (o: ModalOptions) => {
+    waiting.push(o)
+    if (!open) next()
+  }
+}
+
+export function createBrowserPlatform(): Platform {
+  const enqueueModal = modalQueue()
+  let loading: { close(): void } | null = null
+  let lastToast: { close(): void } | null = null
+
+  return {
+    storage: {
+      get(key) {
+        const raw = localStorage.getItem(key)
+        if (raw === null) return undefined
+        try {
+          return JSON.parse(raw)
+        } catch {
+          return raw
+        }
+      },
+      set(key, value) {
+        localStorage.setItem(key, JSON.stringify(value))
+      },
+      remove(key) {
+        localStorage.removeItem(key)
+      },
+      keys: () => Object.keys(localStorage),
+    },
+
+    request(o) {
+      const controller = new AbortController()
+      const timer = setTimeout(() => controller.abort(), o.timeout ?? 60000)
+      fetch(o.url, { method: o.method ?? 'GET', headers: o.header, body: o.method === 'POST' ? o.data : undefined, signal: controller.signal })
+        .then(async (res) => {
+          const text = await res.text()
+          let data: unknown = text
+          let notJson = false
+          try {
+            data = JSON.parse(text)
+          } catch {
+            notJson = true
+          }
+          const header: Record<string, string> = {}
+          res.headers.forEach((v, k) => (header[k] = v))
+          const result = { data, statusCode: res.status, header, notJson }
+          o.success?.(result)
+          o.complete?.(result)
+        })
+        .catch((err) => {
+          const res = { errMsg: `request:fail ${controller.signal.aborted ? 'timeout' : String(err?.message ?? err)}` }
+          o.fail?.(res)
+          o.complete?.(res)
+        })
+        .finally(() => clearTimeout(timer))
+    },
+
+    uploadFile(o) {
+      fetch(o.filePath)
+        .then((r) => r.blob())
+        .then((blob) => {
+          const form = new FormData()
+          for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
+          form.append(o.name, blob, 'upload.png')
+          return fetch(o.url, { method: 'POST', headers: o.header, body: form })
+        })
+        .then(async (res) => {
+          const result = { data: await res.text(), statusCode: res.status }
+          o.success?.(result)
+          o.complete?.(result)
+        })
+        .catch((err) => {
+          const res = { errMsg: `uploadFile:fail ${String(err?.message ?? err)}` }
+          o.fail?.(res)
+          o.complete?.(res)
+        })
+    },
+
+    showModal: enqueueModal,
+
+    showToast(o) {
+      lastToast?.close()
+      const type = o.icon === 'loading' ? 'loading' : o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
+      lastToast = showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: Boolean(o.mask), teleport: '.kit-frame' })
+      o.success?.(ok('showToast'))
+      o.complete?.(ok('showToast'))
+    },
+    hideToast() {
+      lastToast?.close()
+      lastToast = null
+    },
+    showLoading(o) {
+      loading?.close()
+      loading = showLoadingToast({ message: o.title || '', forbidClick: o.mask !== false, duration: 0, teleport: '.kit-frame' })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
+
+    getSystemInfo(): SystemInfo {
+      const { width, height, bodyHeight } = frameSize()
+      const ua = navigator.userAgent
+      return {
+        model: modelOf(ua),
+        brand: modelOf(ua),
+        platform: /iPhone/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'devtools',
+        system: navigator.platform || 'web',
+        pixelRatio: window.devicePixelRatio || 1,
+        screenWidth: width,
+        screenHeight: height,
+        windowWidth: width,
+        windowHeight: bodyHeight,
+        statusBarHeight: 0,
+        language: navigator.language || 'zh_CN',
+        version: 'browser',
+        SDKVersion: 'kit',
+      }
+    },
+
+    requestPayment(o) {
+      paySheet(o)
+    },
+
+    login(o) {
+      // The platform hands out a one-time code; here the browser makes one up.
+      const code = `web-${crypto.getRandomValues(new Uint32Array(2)).join('')}`
+      setTimeout(() => {
+        o.success?.({ code, errMsg: 'login:ok' })
+        o.complete?.({ code, errMsg: 'login:ok' })
+      })
+    },
+
+    makePhoneCall(o) {
+      const a = document.createElement('a')
+      a.href = `tel:${o.phoneNumber}`
+      a.click()
+      o.success?.(ok('makePhoneCall'))
+      o.complete?.(ok('makePhoneCall'))
+    },
+
+    setClipboardData(o) {
+      const done = () => {
+        showToast({ message: '内容已复制', teleport: '.kit-frame' })
+        o.success?.(ok('setClipboardData'))
+        o.complete?.(ok('setClipboardData'))
+      }
+      const fail = () => {
+        const res = { errMsg: 'setClipboardData:fail' }
+        o.fail?.(res)
+        o.complete?.(res)
+      }
+      if (navigator.clipboard?.writeText) navigator.clipboard.writeText(o.data).then(done, fail)
+      else fail()
+    },
+    getClipboardData(o) {
+      const fail = () => o.fail?.({ errMsg: 'getClipboardData:fail' })
+      if (navigator.clipboard?.readText) navigator.clipboard.readText().then((data) => o.success?.({ data, errMsg: 'getClipboardData:ok' }), fail)
+      else fail()
+    },
+
+    chooseImage(o) {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.multiple = (o.count ?? 9) > 1
+      input.onchange = () => {
+        const files = [...(input.files ?? [])].slice(0, o.count ?? 9)
+        if (!files.length) {
+          o.fail?.({ errMsg: 'chooseImage:fail cancel' })
+          return
+        }
+        const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size }))
+        o.success?.({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+      }
+      input.oncancel = () => o.fail?.({ errMsg: 'chooseImage:fail cancel' })
+      input.click()
+    },
+
+    previewImage(o) {
+      const start = Math.max(0, o.current ? o.urls.indexOf(o.current) : 0)
+      showImagePreview({ images: o.urls, startPosition: start, teleport: '.kit-frame' })
+      o.success?.(ok('previewImage'))
+    },
+  }
+}
+
+export { closeToast }

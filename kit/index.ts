@@ -1,0 +1,178 @@
+// The kit: the one road from the app to the platform. Pages and modules import
+// `kit` and call it as they would the phone platform; which implementation
+// answers (browser or memory) is chosen once, when the app starts.
+import type { AppConfig, Callbacks, ChooseImageOptions, ModalOptions, PaymentOptions, Platform, RequestOptions, SystemInfo, ToastOptions, UploadOptions } from './types'
+import { createRouter, type NavKind, type NavOptions, type PageSource, type Router } from './runtime/router'
+import type { PageInstance } from './runtime/instance'
+
+export * from './types'
+export { definePage, defineComponent, installSetData, makeEvent } from './runtime/instance'
+export type { PageInstance, ComponentInstance, BaseInstance, PageDefinition, ComponentDefinition, DataRecord, ShareResult } from './runtime/instance'
+export type { OwnedTimers } from './runtime/timers'
+
+interface Started {
+  platform: Platform
+  router: Router
+  app: unknown
+}
+
+let current: Started | null = null
+
+function started(): Started {
+  if (!current) throw new Error('the kit is not started')
+  return current
+}
+
+export interface StartOptions {
+  platform: Platform
+  config: AppConfig
+  source: PageSource
+  /** Views call onReady after their first render; without views the runtime does. */
+  autoReady: boolean
+  onError?: (err: unknown, where: string) => void
+  onChange?: (kind: NavKind, top: PageInstance) => void
+}
+
+/** Starts the runtime on a platform; later calls replace the earlier one (each test starts afresh). */
+export function startKit(opts: StartOptions): Router {
+  const router = createRouter(opts.config, opts.source, {
+    autoReady: opts.autoReady,
+    onError: opts.onError ?? ((err, where) => console.error(`[${where}]`, err)),
+    onChange: opts.onChange,
+  })
+  current = { platform: opts.platform, router, app: null }
+  return router
+}
+
+export function currentRouter(): Router {
+  return started().router
+}
+
+/** The app object, as every page reaches it. */
+export function getApp<T = any>(): T {
+  return started().app as T
+}
+
+export function registerApp(app: unknown) {
+  started().app = app
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...started().router.stack]
+}
+
+function settle<T>(cb: Callbacks<T> | undefined, ok: boolean, res: T | { errMsg: string }) {
+  if (ok) cb?.success?.(res as T)
+  else cb?.fail?.(res as { errMsg: string })
+  cb?.complete?.(res)
+}
+
+function onTop(fn: (page: PageInstance) => void) {
+  const page = started().router.top()
+  if (page) fn(page)
+}
+
+const p = () => started().platform
+
+export const kit = {
+  // navigation
+  navigateTo: (o: NavOptions) => started().router.navigateTo(o),
+  redirectTo: (o: NavOptions) => started().router.redirectTo(o),
+  reLaunch: (o: NavOptions) => started().router.reLaunch(o),
+  switchTab: (o: NavOptions) => started().router.switchTab(o),
+  navigateBack: (o?: Callbacks<{ errMsg: string }> & { delta?: number }) => started().router.navigateBack(o),
+  getCurrentPages,
+
+  // the top page's frame
+  stopPullDownRefresh() {
+    onTop((page) => (page.$view.refreshing = false))
+  },
+  startPullDownRefresh() {
+    onTop((page) => {
+      page.$view.refreshing = true
+      started().router.raise(page, 'onPullDownRefresh')
+    })
+  },
+  setNavigationBarTitle(o: Callbacks<{ errMsg: string }> & { title: string }) {
+    onTop((page) => (page.$window.navigationBarTitleText = o.title))
+    settle(o, true, { errMsg: 'setNavigationBarTitle:ok' })
+  },
+  setNavigationBarColor(o: Callbacks<{ errMsg: string }> & { frontColor: '#ffffff' | '#000000'; backgroundColor: string }) {
+    onTop((page) => {
+      page.$window.navigationBarTextStyle = o.frontColor.toLowerCase() === '#ffffff' ? 'white' : 'black'
+      page.$window.navigationBarBackgroundColor = o.backgroundColor
+    })
+    settle(o, true, { errMsg: 'setNavigationBarColor:ok' })
+  },
+  pageScrollTo(o: Callbacks<{ errMsg: string }> & { scrollTop: number; duration?: number }) {
+    onTop((page) => page.$view.scrollTo?.(o.scrollTop, o.duration))
+    settle(o, true, { errMsg: 'pageScrollTo:ok' })
+  },
+  showTabBar(o?: Callbacks<{ errMsg: string }>) {
+    started().router.ui.tabBarHidden = false
+    settle(o, true, { errMsg: 'showTabBar:ok' })
+  },
+  hideTabBar(o?: Callbacks<{ errMsg: string }>) {
+    started().router.ui.tabBarHidden = true
+    settle(o, true, { errMsg: 'hideTabBar:ok' })
+  },
+
+  // storage: the sync calls throw when the store fails, as the platform's do
+  getStorageSync: (key: string): any => p().storage.get(key) ?? '',
+  setStorageSync: (key: string, value: unknown) => p().storage.set(key, value),
+  removeStorageSync: (key: string) => p().storage.remove(key),
+  getStorage(o: Callbacks<{ data: any; errMsg: string }> & { key: string }) {
+    queueMicrotask(() => {
+      try {
+        const data = p().storage.get(o.key)
+        if (data === undefined) settle(o, false, { errMsg: 'getStorage:fail data not found' })
+        else settle(o, true, { data, errMsg: 'getStorage:ok' })
+      } catch (err) {
+        settle(o, false, { errMsg: `getStorage:fail ${(err as Error).message}` })
+      }
+    })
+  },
+  setStorage(o: Callbacks<{ errMsg: string }> & { key: string; data: unknown }) {
+    queueMicrotask(() => {
+      try {
+        p().storage.set(o.key, o.data)
+        settle(o, true, { errMsg: 'setStorage:ok' })
+      } catch (err) {
+        settle(o, false, { errMsg: `setStorage:fail ${(err as Error).message}` })
+      }
+    })
+  },
+  removeStorage(o: Callbacks<{ errMsg: string }> & { key: string }) {
+    queueMicrotask(() => {
+      p().storage.remove(o.key)
+      settle(o, true, { errMsg: 'removeStorage:ok' })
+    })
+  },
+
+  // network
+  request: (o: RequestOptions) => p().request(o),
+  uploadFile: (o: UploadOptions) => p().uploadFile(o),
+
+  // dialogs
+  showModal: (o: ModalOptions) => p().showModal(o),
+  showToast: (o: ToastOptions) => p().showToast(o),
+  hideToast: () => p().hideToast(),
+  showLoading: (o: { title?: string; mask?: boolean } = {}) => p().showLoading(o),
+  hideLoading: () => p().hideLoading(),
+
+  // device and platform services
+  getSystemInfo(o: Callbacks<SystemInfo>) {
+    // Answers arrive later and in the order asked, as on the phone.
+    queueMicrotask(() => settle(o, true, p().getSystemInfo()))
+  },
+  getSystemInfoSync: (): SystemInfo => p().getSystemInfo(),
+  requestPayment: (o: PaymentOptions) => p().requestPayment(o),
+  login: (o: Callbacks<{ code: string; errMsg: string }>) => p().login(o),
+  makePhoneCall: (o: Callbacks<{ errMsg: string }> & { phoneNumber: string }) => p().makePhoneCall(o),
+  setClipboardData: (o: Callbacks<{ errMsg: string }> & { data: string }) => p().setClipboardData(o),
+  getClipboardData: (o: Callbacks<{ data: string; errMsg: string }>) => p().getClipboardData(o),
+  chooseImage: (o: ChooseImageOptions) => p().chooseImage(o),
+  previewImage: (o: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }) => p().previewImage(o),
+}
+
+export type Kit = typeof kit

@@ -1,0 +1,209 @@
+// The platform as tests drive it: storage in a map, the shop server as scripted
+// replies per route, dialogs recorded and answered by the test.
+import type { ModalOptions, Platform, RequestOptions, SystemInfo, ToastOptions } from '../types'
+
+export type Reply = unknown | ((params: Record<string, any>, req: RecordedRequest) => unknown)
+
+const RAW = Symbol('raw reply')
+
+export interface RawReply {
+  readonly [RAW]: true
+  statusCode: number
+  body: unknown
+  notJson: boolean
+}
+
+/** A reply as the transport delivers it: a status other than 200, or a body that did not parse as JSON. */
+export function rawReply(statusCode: number, body: unknown, notJson = false): RawReply {
+  return { [RAW]: true, statusCode, body, notJson }
+}
+
+const isRaw = (v: unknown): v is RawReply => typeof v === 'object' && v !== null && RAW in v
+
+export interface RecordedRequest {
+  route: string
+  method: 'GET' | 'POST'
+  url: string
+  params: Record<string, any>
+  header: Record<string, string>
+}
+
+export interface RecordedModal {
+  options: ModalOptions
+  /** Answer the modal as the shopper would. */
+  answer(confirm: boolean): void
+  answered: boolean
+}
+
+/** Decodes what the request layer sent back into a route and a parameter record. */
+export type RequestDecoder = (opts: RequestOptions) => { route: string; params: Record<string, any> }
+
+export interface MemoryPlatform extends Platform {
+  replies: Map<string, Reply>
+  requests: RecordedRequest[]
+  modals: RecordedModal[]
+  toasts: ToastOptions[]
+  loading: { shown: boolean; title?: string; count: number }
+  calls: { name: string; args: unknown }[]
+  storeMap: Map<string, unknown>
+  failStorage: { read: boolean; write: boolean }
+  systemInfo: SystemInfo
+  /** Replies arrive after this many ms of (fake) time; 0 means on the next tick. */
+  latency: number
+  decoder: RequestDecoder
+  paymentResult: 'ok' | 'cancel' | 'fail'
+}
+
+export const defaultSystemInfo: SystemInfo = {
+  model: 'iPhone 13',
+  brand: 'iPhone',
+  platform: 'ios',
+  system: 'iOS 16.0',
+  pixelRatio: 3,
+  screenWidth: 390,
+  screenHeight: 844,
+  windowWidth: 390,
+  windowHeight: 750,
+  statusBarHeight: 47,
+  language: 'zh_CN',
+  version: '8.0.0',
+  SDKVersion: '3.0.0',
+}
+
+const clone = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)))
+
+export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
+  const record = (name: string, args: unknown) => mem.calls.push({ name, args })
+  const later = (fn: () => void, ms = 0) => setTimeout(fn, ms)
+
+  const mem: MemoryPlatform = {
+    replies: new Map(),
+    requests: [],
+    modals: [],
+    toasts: [],
+    loading: { shown: false, count: 0 },
+    calls: [],
+    storeMap: new Map(),
+    failStorage: { read: false, write: false },
+    systemInfo: { ...defaultSystemInfo },
+    latency: 0,
+    decoder,
+    paymentResult: 'ok',
+
+    storage: {
+      get(key) {
+        if (mem.failStorage.read) throw new Error('getStorageSync:fail storage unavailable')
+        return clone(mem.storeMap.get(key))
+      },
+      set(key, value) {
+        if (mem.failStorage.write) throw new Error('setStorageSync:fail storage full')
+        mem.storeMap.set(key, clone(value))
+      },
+      remove(key) {
+        if (mem.failStorage.write) throw new Error('removeStorageSync:fail storage unavailable')
+        mem.storeMap.delete(key)
+      },
+      keys: () => [...mem.storeMap.keys()],
+    },
+
+    request(opts) {
+      const { route, params } = mem.decoder(opts)
+      const req: RecordedRequest = {
+        route,
+        method: opts.method ?? 'GET',
+        url: opts.url,
+        params,
+        header: { ...(opts.header ?? {}) },
+      }
+      mem.requests.push(req)
+      later(() => {
+        if (!mem.replies.has(route)) {
+          const res = { errMsg: `request:fail no reply scripted for "${route}"` }
+          opts.fail?.(res)
+          opts.complete?.(res)
+          return
+        }
+        const reply = mem.replies.get(route)
+        const answer = typeof reply === 'function' ? (reply as Function)(params, req) : reply
+        const res = isRaw(answer)
+          ? { data: clone(answer.body), statusCode: answer.statusCode, header: {}, notJson: answer.notJson }
+          : { data: clone(answer), statusCode: 200, header: {} }
+        opts.success?.(res)
+        opts.complete?.(res)
+      }, mem.latency)
+    },
+
+    uploadFile(opts) {
+      record('uploadFile', opts)
+      later(() => {
+        const reply = mem.replies.get('upload')
+        const body = typeof reply === 'function' ? (reply as Function)(opts) : reply
+        const res = { data: JSON.stringify(body ?? { status: 1, url: `https://img.example/${opts.filePath}`, filename: opts.filePath }), statusCode: 200 }
+        opts.success?.(res)
+        opts.complete?.(res)
+      })
+    },
+
+    showModal(options) {
+      const modal: RecordedModal = {
+        options,
+        answered: false,
+        answer(confirm) {
+          if (modal.answered) return
+          modal.answered = true
+          const res = { confirm, cancel: !confirm }
+          options.success?.(res)
+          options.complete?.(res)
+        },
+      }
+      mem.modals.push(modal)
+    },
+    showToast(options) {
+      mem.toasts.push(options)
+      later(() => options.success?.({ errMsg: 'showToast:ok' }))
+    },
+    hideToast() {
+      record('hideToast', null)
+    },
+    showLoading(o) {
+      mem.loading = { shown: true, title: o.title, count: mem.loading.count + 1 }
+    },
+    hideLoading() {
+      mem.loading = { ...mem.loading, shown: false }
+    },
+    getSystemInfo: () => ({ ...mem.systemInfo }),
+    requestPayment(opts) {
+      record('requestPayment', opts)
+      later(() => {
+        const errMsg = { ok: 'requestPayment:ok', cancel: 'requestPayment:fail cancel', fail: 'requestPayment:fail' }[mem.paymentResult]
+        if (mem.paymentResult === 'ok') opts.success?.({ errMsg })
+        else opts.fail?.({ errMsg })
+        opts.complete?.({ errMsg })
+      })
+    },
+    login(opts) {
+      later(() => opts.success?.({ code: 'test-login-code', errMsg: 'login:ok' }))
+    },
+    makePhoneCall(opts) {
+      record('makePhoneCall', opts.phoneNumber)
+      later(() => opts.success?.({ errMsg: 'makePhoneCall:ok' }))
+    },
+    setClipboardData(opts) {
+      record('setClipboardData', opts.data)
+      mem.storeMap.set('__clipboard', opts.data)
+      later(() => opts.success?.({ errMsg: 'setClipboardData:ok' }))
+    },
+    getClipboardData(opts) {
+      later(() => opts.success?.({ data: String(mem.storeMap.get('__clipboard') ?? ''), errMsg: 'getClipboardData:ok' }))
+    },
+    chooseImage(opts) {
+      record('chooseImage', opts)
+      later(() => opts.success?.({ tempFilePaths: ['tmp/photo.png'], tempFiles: [{ path: 'tmp/photo.png', size: 1024 }] }))
+    },
+    previewImage(opts) {
+      record('previewImage', { urls: opts.urls, current: opts.current })
+      later(() => opts.success?.({ errMsg: 'previewImage:ok' }))
+    },
+  }
+  return mem
+}

@@ -1,0 +1,162 @@
+// Shapes shared by the kit's runtime, its two platform implementations and the app.
+
+/** Callback options every asynchronous kit call takes, as the phone platform does. */
+export interface Callbacks<T = unknown> {
+  success?: (res: T) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: (res: T | { errMsg: string }) => void
+}
+
+export type Query = Record<string, string>
+export type Dataset = Record<string, unknown>
+
+/** The event record handed to page and component handlers. */
+export interface KitEvent<D = any> {
+  type: string
+  timeStamp: number
+  currentTarget: { id: string; dataset: Dataset }
+  target: { id: string; dataset: Dataset }
+  detail: D
+  /** Marks a record that is already a kit event, so it is passed on unchanged. */
+  readonly __kit: true
+}
+
+export interface WindowOptions {
+  navigationBarTitleText?: string
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'black' | 'white'
+  /** "custom": the page draws its own top bar. */
+  navigationStyle?: 'default' | 'custom'
+  backgroundColor?: string
+  backgroundTextStyle?: 'dark' | 'light'
+  enablePullDownRefresh?: boolean
+  disableScroll?: boolean
+  onReachBottomDistance?: number
+}
+
+export interface TabItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBar {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: 'white' | 'black'
+  height: number
+  list: TabItem[]
+}
+
+export interface AppConfig {
+  name: string
+  description: string
+  versionName: string
+  versionCode: number
+  entry: string
+  /** Every registered route, without leading slash. */
+  pages: string[]
+  window: WindowOptions
+  pageWindows: Record<string, WindowOptions>
+  tabBar: TabBar
+  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+}
+
+export interface RequestOptions extends Callbacks<{ data: unknown; statusCode: number; header: Record<string, string>; notJson?: boolean }> {
+  url: string
+  method?: 'GET' | 'POST'
+  data?: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadOptions extends Callbacks<{ data: string; statusCode: number }> {
+  url: string
+  filePath: string
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+}
+
+export interface ModalOptions extends Callbacks<{ confirm: boolean; cancel: boolean }> {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ToastOptions extends Callbacks<{ errMsg: string }> {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  image?: string
+  duration?: number
+  mask?: boolean
+}
+
+export interface SystemInfo {
+  model: string
+  brand: string
+  platform: string
+  system: string
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  language: string
+  version: string
+  SDKVersion: string
+}
+
+export interface PaymentOptions extends Callbacks<{ errMsg: string }> {
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+export interface ChooseImageOptions extends Callbacks<{ tempFilePaths: string[]; tempFiles: { path: string; size: number }[] }> {
+  count?: number
+  sizeType?: string[]
+  sourceType?: string[]
+}
+
+/**
+ * What a platform implementation provides. The runtime adds navigation and pages
+ * on top; everything here either reaches a real browser facility or stands in for
+ * the phone platform's own.
+ */
+export interface Platform {
+  storage: {
+    /** Throws when the store cannot be read; answers undefined for a missing key. */
+    get(key: string): unknown
+    /** Throws when the store cannot be written. */
+    set(key: string, value: unknown): void
+    remove(key: string): void
+    keys(): string[]
+  }
+  request(opts: RequestOptions): void
+  uploadFile(opts: UploadOptions): void
+  showModal(opts: ModalOptions): void
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  getSystemInfo(): SystemInfo
+  requestPayment(opts: PaymentOptions): void
+  login(opts: Callbacks<{ code: string; errMsg: string }>): void
+  makePhoneCall(opts: Callbacks<{ errMsg: string }> & { phoneNumber: string }): void
+  setClipboardData(opts: Callbacks<{ errMsg: string }> & { data: string }): void
+  getClipboardData(opts: Callbacks<{ data: string; errMsg: string }>): void
+  chooseImage(opts: ChooseImageOptions): void
+  previewImage(opts: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }): void
+  /** Where the browser keeps the address of the top page; the memory kit keeps nothing. */
+  setAddress?(route: string, query: string, kind: 'push' | 'replace'): void
+}

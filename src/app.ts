@@ -1,0 +1,148 @@
+import { getCurrentPages, kit, type SystemInfo } from '@kit'
+import { settings } from './settings'
+import { modules, pendingModules, type ModuleName, type Modules } from './modules'
+import { readScene } from './utils/scene'
+
+/** The login return target that `checkAuth` records. */
+export interface RouteData {
+  url: string
+  params: Record<string, string> | null
+}
+
+/** Referrer ids kept by `url`: the first non-empty ones stay for good. */
+export interface UserMid {
+  mid: string
+  merchid: string
+  [key: string]: unknown
+}
+
+const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false
+
+function createApp() {
+  const app = {
+    api: settings.api,
+    appid: settings.appid,
+    globalData: { approot: settings.approot, api: settings.api, appid: settings.appid },
+    isgoods: true,
+    ww: undefined as number | undefined,
+    hh: undefined as number | undefined,
+
+    requirejs<N extends ModuleName>(name: N): Modules[N] {
+      // Own names only: "toString" or "constructor" must not answer Object's members.
+      const load = Object.hasOwn(modules, name) ? modules[name] : undefined
+      if (!load) {
+        const pending = (pendingModules as readonly string[]).includes(name)
+        throw new Error(pending ? `requirejs: module "${name}" is not part of this build yet` : `requirejs: no module is registered under "${name}"`)
+      }
+      return load() as Modules[N]
+    },
+
+    setCache(name: string, value: unknown, seconds?: number): boolean {
+      const now = Date.now() / 1000
+      const life = seconds ? Math.trunc(seconds) : 0
+      try {
+        kit.setStorageSync(name + app.appid, { expire: life ? now + life : 0, value })
+        return true
+      } catch {
+        return false
+      }
+    },
+
+    getCache(name: string): any {
+      const now = Math.floor(Date.now() / 1000)
+      let entry: any
+      try {
+        entry = kit.getStorageSync(name + app.appid)
+      } catch {
+        return ''
+      }
+      if (entry && (entry.expire === 0 || entry.expire > now)) return entry.value || ''
+      app.removeCache(name)
+      return ''
+    },
+
+    removeCache(name: string): boolean {
+      try {
+        kit.removeStorageSync(name + app.appid)
+        return true
+      } catch {
+        return false
+      }
+    },
+
+    checkAuth(): void {
+      const pages = getCurrentPages()
+      const page = pages[pages.length - 1]
+      if (!page) return
+      let params: Record<string, string> | null = page.options && Object.keys(page.options).length ? { ...page.options } : null
+      if (params && 'scene' in params) {
+        const scene = readScene(params.scene)
+        if (scene) params = { id: scene.id }
+      }
+      const routeData: RouteData = { url: page.route.replace(/^\//, ''), params }
+      app.setCache('routeData', routeData)
+      app.requirejs('core').get('member', {}, (res) => {
+        if (res.error !== 0) kit.navigateTo({ url: '/pages/login/login' })
+      })
+    },
+
+    url(query?: Record<string, unknown> | null): void {
+      const q = query ?? {}
+      const fromQuery = (key: string) => (empty(q[key]) ? '' : String(q[key]))
+      const stored = app.getCache('usermid') as UserMid | ''
+      const next: UserMid = { mid: '', merchid: '' }
+      if (stored) {
+        for (const [key, value] of Object.entries(stored)) if (!empty(value)) next[key] = value
+        next.mid = empty(stored.mid) ? fromQuery('mid') : stored.mid
+        next.merchid = empty(stored.merchid) ? fromQuery('merchid') : stored.merchid
+      } else {
+        next.mid = fromQuery('mid')
+        next.merchid = fromQuery('merchid')
+      }
+      app.setCache('usermid', next)
+    },
+
+    getSet(): void {
+      if (app.getCache('cacheset') !== '') return
+      setTimeout(() => {
+        const cached = app.getCache('cacheset')
+        const params = cached && cached.version !== undefined ? { version: cached.version } : {}
+        app.requirejs('core').get('cacheset', params, (res) => {
+          if (res.update) app.setCache('cacheset', res.data)
+        })
+      }, 10)
+    },
+
+    close(): void {
+      kit.reLaunch({ url: '/pages/index/index' })
+    },
+
+    /** Launch hook: device facts that later pages read. Pages may open before the answers come. */
+    onLaunch(): void {
+      kit.getSystemInfo({
+        success(info: SystemInfo) {
+          const model = info.model || 'iPhone'
+          app.setCache('isIpx', model.startsWith('iPhone X') || model.startsWith('iPhone 11') ? model : '')
+        },
+      })
+      kit.getSystemInfo({
+        success(info: SystemInfo) {
+          try {
+            kit.setStorageSync('systemInfo', info)
+          } catch {
+            // The window size below still serves this run.
+          }
+          app.ww = info.windowWidth
+          app.hh = info.windowHeight
+        },
+      })
+    },
+
+    onShow(): void {},
+  }
+  return app
+}
+
+export type App = ReturnType<typeof createApp>
+
+export { createApp }

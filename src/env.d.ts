@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SHOP_API?: string
+  readonly VITE_STATIC_ROOT?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_DEFAULT_PASSWORD?: string
+  readonly VITE_PAY_SERVICE?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}

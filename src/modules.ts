@@ -1,0 +1,22 @@
+// The shared modules that pages obtain by name through `requirejs`.
+import * as core from './utils/core'
+import * as lumui from './utils/lumui'
+import * as util from './utils/util'
+import { icons } from './utils/icons'
+import * as price from './utils/biz/price'
+
+const registered = {
+  core: () => core,
+  lumui: () => lumui,
+  util: () => util,
+  icons: () => icons,
+  'biz/price': () => price,
+}
+
+/** Names the registry reserves for modules that are not part of this build yet. */
+export const pendingModules = ['html', 'biz/diyform', 'biz/diypage', 'biz/goodspicker', 'biz/selectdate', 'biz/order', 'biz/group_order', 'amap'] as const
+
+export type Modules = { [N in keyof typeof registered]: ReturnType<(typeof registered)[N]> }
+export type ModuleName = keyof Modules
+
+export const modules: Partial<Record<string, () => unknown>> = registered

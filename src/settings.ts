@@ -1,0 +1,14 @@
+// Deployment settings. Each defaults to the local demo shop on the same origin,
+// so a shop server that also serves the built app needs none of them.
+const env = import.meta.env
+
+export const settings = {
+  /** The shop endpoint; the route is appended as "&r=ROUTE". */
+  api: env.VITE_SHOP_API || '/app/pelmora_api.php?i=16',
+  /** Root of the shop's static pictures; pages append relative paths. */
+  approot: env.VITE_STATIC_ROOT || '/newstatic/appstatic/',
+  /** The platform application id; it suffixes every cache key. */
+  appid: env.VITE_APP_ID || 'wx5lanqi0demo0shop',
+  /** The password the shop gives accounts it registers by SMS login; the login tips show it. */
+  defaultPassword: env.VITE_DEFAULT_PASSWORD || 'qd5317',
+}

@@ -1,0 +1,225 @@
+// The request and dialog layer: the one road to the shop server, and the
+// shared modal, toast and loading calls.
+import qs from 'qs'
+import { getApp, kit, type Dataset, type KitEvent, type PaymentOptions, type ShareResult } from '@kit'
+
+/** A shop reply: `error` 0 is success; anything else fails with `message` to show. */
+export interface Reply {
+  error: number
+  message?: string
+  [field: string]: any
+}
+
+export type ReplyCallback = (reply: Reply & any) => void
+
+/** The code a reply carries when it never came from the shop (no network, time-out, bad status or body). */
+export const NETWORK_ERROR = 100000
+export const NETWORK_MESSAGE = '网络连接失败，请稍后重试'
+
+/** The header that carries the member's session; never sent in the URL, never logged. */
+export const SESSION_HEADER = 'X-Shop-Session'
+
+const failure = (): Reply => ({ error: NETWORK_ERROR, message: NETWORK_MESSAGE })
+
+function session(): string {
+  const marker = getApp().getCache('userinfo_openid')
+  return typeof marker === 'string' ? marker : marker ? String(marker) : ''
+}
+
+function endpoint(route: string) {
+  // Routes travel unescaped: some carry their own pairs ("diypage&id=3").
+  return `${getApp().api}&r=${route}`
+}
+
+const encode = (params: unknown) =>
+  params && typeof params === 'object' ? qs.stringify(params, { arrayFormat: 'indices', encodeValuesOnly: true }) : ''
+
+type Flags = [showLoading?: boolean, ...rest: unknown[]]
+
+function send(method: 'GET' | 'POST', route: string, params: unknown, callback: ReplyCallback | undefined, flags: Flags, json = false) {
+  const [showLoading] = flags
+  if (showLoading) kit.showLoading({ title: '加载中', mask: true })
+  const header: Record<string, string> = {
+    'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
+  }
+  const token = session()
+  if (token) header[SESSION_HEADER] = token
+  const body = encode(params)
+  let url = endpoint(route)
+  if (method === 'GET' && body) url += `&${body}`
+  const finish = (reply: Reply) => {
+    if (showLoading) kit.hideLoading()
+    callback?.(reply)
+  }
+  kit.request({
+    url,
+    method,
+    header,
+    data: method === 'POST' ? (json ? JSON.stringify(params || {}) : body) : undefined,
+    timeout: 60000,
+    success(res) {
+      const ok = res.statusCode >= 200 && res.statusCode < 300
+      // A bare JSON number or text (as the shop clock answers) is handed over as it came.
+      finish(ok && !(res as { notJson?: boolean }).notJson ? (res.data as Reply) : failure())
+    },
+    fail() {
+      finish(failure())
+    },
+  })
+}
+
+export function get(route: string, params: unknown, callback?: ReplyCallback, ...flags: Flags) {
+  send('GET', route, params, callback, flags)
+}
+
+export function post(route: string, params: unknown, callback?: ReplyCallback, ...flags: Flags) {
+  send('POST', route, params, callback, flags)
+}
+
+export function json(route: string, params: unknown, callback?: ReplyCallback, ...flags: Flags) {
+  send('POST', route, params, callback, flags, true)
+}
+
+/** The data attributes of the element that carries the handler. */
+export function pdata(e: KitEvent): Dataset {
+  return e?.currentTarget?.dataset ?? {}
+}
+
+/** The data attributes of the element that was tapped (a child of the handler's element, or that element). */
+export function data(e: KitEvent): Dataset {
+  return e?.target?.dataset ?? pdata(e)
+}
+
+export function alert(text: string, onClose?: () => void) {
+  kit.showModal({ title: '提示', content: String(text ?? ''), showCancel: false, success: () => onClose?.() })
+}
+
+export function confirm(text: string, onOk?: () => void, onCancel?: () => void) {
+  kit.showModal({
+    title: '提示',
+    content: String(text ?? ''),
+    showCancel: true,
+    success: (res) => (res.confirm ? onOk?.() : onCancel?.()),
+  })
+}
+
+export function toast(text: string, icon?: 'loading' | 'none' | 'success') {
+  kit.showToast({ title: String(text ?? ''), icon: icon ?? 'none', duration: 1500 })
+}
+
+export function loading(text = '加载中') {
+  kit.showLoading({ title: text, mask: true })
+}
+
+export function hideLoading() {
+  kit.hideLoading()
+}
+
+export function phone(e: KitEvent) {
+  const number = String(pdata(e).phone ?? data(e).phone ?? '')
+  if (number) kit.makePhoneCall({ phoneNumber: number })
+}
+
+export function str2Obj(text: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const pair of String(text ?? '').split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    out[eq < 0 ? pair : pair.slice(0, eq)] = eq < 0 ? '' : pair.slice(eq + 1)
+  }
+  return out
+}
+
+/** Platform payment with the shop's pay information; the callback gets the platform's result either way. */
+export function pay(payinfo: Partial<PaymentOptions> & Record<string, unknown>, callback?: (res: { errMsg: string }) => void) {
+  kit.requestPayment({
+    timeStamp: String(payinfo?.timeStamp ?? ''),
+    nonceStr: String(payinfo?.nonceStr ?? ''),
+    package: String(payinfo?.package ?? ''),
+    signType: String(payinfo?.signType ?? 'MD5'),
+    paySign: String(payinfo?.paySign ?? ''),
+    complete: (res) => callback?.(res as { errMsg: string }),
+  })
+}
+
+export interface Uploaded {
+  status: number
+  url: string
+  filename: string
+  info?: { idcard_number_type: number; words_result: Record<string, { words: string }> }
+}
+
+interface UploadHost {
+  type?: number
+  count?: number
+  sizeType?: string[]
+  sourceType?: string[]
+  iscard?: unknown
+}
+
+/** The shopper picks one picture; the callback comes only once it is uploaded. */
+export function upload(callback: (file: Uploaded) => void, host?: UploadHost) {
+  kit.chooseImage({
+    count: host?.count ?? 1,
+    sizeType: host?.sizeType ?? ['compressed'],
+    sourceType: host?.sourceType ?? ['album', 'camera'],
+    success(res) {
+      const filePath = res.tempFilePaths[0]
+      if (!filePath) return
+      const formData: Record<string, string> = { file: 'file' }
+      if (host?.type !== undefined) formData.type = String(host.type)
+      if (host?.iscard !== undefined) formData.iscard = String(host.iscard)
+      const header: Record<string, string> = {}
+      const token = session()
+      if (token) header[SESSION_HEADER] = token
+      loading('上传中')
+      kit.uploadFile({
+        url: endpoint('util/uploader/upload'),
+        filePath,
+        name: 'file',
+        header,
+        formData,
+        success(up) {
+          hideLoading()
+          let reply: Reply & Partial<Uploaded>
+          try {
+            reply = JSON.parse(up.data)
+          } catch {
+            reply = failure()
+          }
+          if (up.statusCode >= 200 && up.statusCode < 300 && reply.status === 1 && reply.url) {
+            callback({ status: 1, url: reply.url, filename: String(reply.filename ?? ''), ...(reply.info ? { info: reply.info } : {}) })
+          } else {
+            toast(reply.message || '上传失败，请重试')
+          }
+        },
+        fail() {
+          hideLoading()
+          toast('上传失败，请重试')
+        },
+      })
+    },
+  })
+}
+
+/** The share record for a page's share hook; without arguments the app's default share. */
+export function onShareAppMessage(path?: string, title?: string): ShareResult {
+  const app = getApp()
+  const sysset = app.getCache('sysset') || {}
+  return {
+    title: title || sysset.shopname || '岚栖优集',
+    path: path || '/pages/index/index',
+    imageUrl: sysset.shoplogo || '',
+  }
+}
+
+export function onShareTimeline(id: string | number, title?: string, thumb?: string) {
+  return { title: title || '', query: `id=${id}`, imageUrl: thumb || '' }
+}
+
+/** Days, hours, minutes and seconds left until an epoch second; false once it has passed. */
+export function countDown(end: number | string): [number, number, number, number] | false {
+  const left = Math.floor(Number(end) - Date.now() / 1000)
+  if (!Number.isFinite(left) || left <= 0) return false
+  return [Math.floor(left / 86400), Math.floor((left % 86400) / 3600), Math.floor((left % 3600) / 60), left % 60]
+}

@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { rpx } from './kit/build/rpx'
+import { demoShop } from './dev/demo-shop'
+
+// The demo shop answers the shop routes on the dev server only; a built `dist/`
+// talks to whatever serves it (same origin by default).
+export default defineConfig(({ command }) => ({
+  plugins: [vue(), ...(command === 'serve' ? [demoShop()] : [])],
+  css: { postcss: { plugins: [rpx()] } },
+  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@kit': new URL('./kit', import.meta.url).pathname } },
+  server: { host: '127.0.0.1', port: 5173 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'kit/**/*.test.ts', 'dev/**/*.test.ts'],
+  },
+}))
