@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpx } from './kit/build/rpx'
-import { demoShop } from './dev/demo-shop'
+import { rpx } from './kit/build/rpx.ts'
+import { demoShop } from './dev/demo-shop/index.ts'
 
 // The demo shop answers the shop routes on the dev server only; a built `dist/`
 // talks to whatever serves it (same origin by default).

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createShop, type Shop } from './index'
+import { createShop, type Shop } from './index.ts'
 
 const GOOD = { mobile: '13800000001', pwd: 'qd5317' }
 const WRONG = { mobile: '13800000001', pwd: 'nope' }

@@ -1,8 +1,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
-import { CAPTCHA_ANSWER } from './captcha'
-import { text } from './params'
-import { fail, ok } from './reply'
-import type { Routes } from './router'
+import { CAPTCHA_ANSWER } from './captcha.ts'
+import { text } from './params.ts'
+import { fail, ok } from './reply.ts'
+import type { Routes } from './router.ts'
 
 /** Wrong passwords for one mobile number before the picture code is asked for. */
 const CAPTCHA_AFTER = 3

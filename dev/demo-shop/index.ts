@@ -1,11 +1,11 @@
 import type { Plugin } from 'vite'
-import { shopMiddleware } from './middleware'
-import { createShop } from './shop'
-import type { Seed } from './state'
+import { shopMiddleware } from './middleware.ts'
+import { createShop } from './shop.ts'
+import type { Seed } from './state.ts'
 
-export { createShop, type Shop } from './shop'
-export { shopMiddleware, API_PATH, CAPTCHA_PATH, SESSION_HEADER } from './middleware'
-export type { Ctx, Handler, Routes } from './router'
+export { createShop, type Shop } from './shop.ts'
+export { shopMiddleware, API_PATH, CAPTCHA_PATH, SESSION_HEADER } from './middleware.ts'
+export type { Ctx, Handler, Routes } from './router.ts'
 
 /** Answers the shop server's endpoint on the dev and preview servers from in-memory seed data. */
 export function demoShop(seed?: Seed): Plugin {

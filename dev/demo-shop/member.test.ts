@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createShop, type Shop } from './index'
+import { createShop, type Shop } from './index.ts'
 
 async function sessionOf(shop: Shop, mobile: string, pwd: string): Promise<string> {
   const reply = (await shop.handle('account.login', { mobile, pwd })) as { member: { openid: string } }

@@ -1,5 +1,5 @@
-import { ok } from './reply'
-import type { Routes } from './router'
+import { ok } from './reply.ts'
+import type { Routes } from './router.ts'
 
 export const member: Routes = {
   member: (_params, ctx) => ok({ ...ctx.requireMember().record }),

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import qs from 'qs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createShop, shopMiddleware, type Shop } from './index'
+import { createShop, shopMiddleware, type Shop } from './index.ts'
 
 let calls: { route: string; params: unknown; session?: string }[] = []
 const recording: Shop = {

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import qs from 'qs'
 import type { Connect } from 'vite'
-import { captchaPicture } from './captcha'
-import type { Params } from './params'
-import type { Shop } from './shop'
+import { captchaPicture } from './captcha.ts'
+import type { Params } from './params.ts'
+import type { Shop } from './shop.ts'
 
 export const API_PATH = '/app/pelmora_api.php'
 export const CAPTCHA_PATH = '/app/captcha.html'

@@ -1,7 +1,7 @@
-import type { Params } from './params'
-import { NOT_LOGGED_IN, Refusal } from './reply'
-import { memberOfSession, startSession } from './sessions'
-import type { MemberAccount, ShopState } from './state'
+import type { Params } from './params.ts'
+import { NOT_LOGGED_IN, Refusal } from './reply.ts'
+import { memberOfSession, startSession } from './sessions.ts'
+import type { MemberAccount, ShopState } from './state.ts'
 
 export interface Ctx {
   state: ShopState

@@ -1,7 +1,7 @@
-import { account } from './account'
-import { member } from './member'
-import { routeTable } from './router'
-import { settings } from './settings'
+import { account } from './account.ts'
+import { member } from './member.ts'
+import { routeTable } from './router.ts'
+import { settings } from './settings.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
 export const routes = routeTable(account, member, settings)

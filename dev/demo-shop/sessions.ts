@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { MemberAccount, ShopState } from './state'
+import type { MemberAccount, ShopState } from './state.ts'
 
 export function startSession(state: ShopState, memberId: number): string {
   const token = randomBytes(24).toString('hex')

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { areaList } from '@vant/area-data'
 import { describe, expect, it } from 'vitest'
-import { areaTree, type Province } from './areas'
-import { createShop } from './index'
+import { areaTree, type Province } from './areas.ts'
+import { createShop } from './index.ts'
 
 type Cacheset = { error: number; update: boolean; version?: string; data?: { version: string; areas: Province[] } }
 

@@ -1,7 +1,7 @@
-import { chineseAreas } from './areas'
-import { text } from './params'
-import { ok } from './reply'
-import type { Routes } from './router'
+import { chineseAreas } from './areas.ts'
+import { text } from './params.ts'
+import { ok } from './reply.ts'
+import type { Routes } from './router.ts'
 
 export const settings: Routes = {
   cacheset: (params, { state }) => {

@@ -1,8 +1,8 @@
-import type { Params } from './params'
-import { fail, Refusal } from './reply'
-import { contextFor } from './router'
-import { routes } from './routes'
-import { createState, type Seed, type ShopState } from './state'
+import type { Params } from './params.ts'
+import { fail, Refusal } from './reply.ts'
+import { contextFor } from './router.ts'
+import { routes } from './routes.ts'
+import { createState, type Seed, type ShopState } from './state.ts'
 
 export interface Shop {
   state: ShopState

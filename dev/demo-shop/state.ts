@@ -1,4 +1,4 @@
-import { defaultSeed } from './seed'
+import { defaultSeed } from './seed/index.ts'
 
 /** The member record as route "member" sends it: the member's own fields at the top level. */
 export interface MemberRecord {

@@ -1,5 +1,5 @@
-import type { Seed } from '../state'
-import { members } from './members'
+import type { Seed } from '../state.ts'
+import { members } from './members.ts'
 
 export function defaultSeed(): Seed {
   return { members: members(), settingsVersion: '3' }

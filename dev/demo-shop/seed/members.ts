@@ -1,4 +1,4 @@
-import type { MemberAccount, MemberRecord } from '../state'
+import type { MemberAccount, MemberRecord } from '../state.ts'
 
 const AVATAR = '/static/static/images/avatar.png'
 
