@@ -14,11 +14,18 @@ describe('account.login', () => {
     const first = await login(shop, GOOD)
     const second = await login(shop, GOOD)
     expect(first.error).toBe(0)
-    expect(first.member?.openid).toMatch(/^[0-9a-f]{48}$/)
     expect(second.member?.openid).not.toBe(first.member?.openid)
     for (const reply of [first, second]) {
       expect(await shop.handle('member', {}, reply.member?.openid)).toMatchObject({ error: 0, id: 1001, nickname: '小岚' })
     }
+  })
+
+  it('keeps sessions across a restart of the shop and refuses a forged one', async () => {
+    const token = (await login(createShop(), GOOD)).member!.openid
+    const restarted = createShop()
+    expect(await restarted.handle('member', {}, token)).toMatchObject({ error: 0, id: 1001 })
+    const forged = token.replace(/^1001\./, '1002.')
+    expect(await restarted.handle('member', {}, forged)).toMatchObject({ error: 41001 })
   })
 
   it.each([
