@@ -113,9 +113,11 @@ export function createRouter(config: AppConfig, source: PageSource, hooks: Route
       if (!isTab(route)) throw new NavError('switchTab:fail can not switch to no-tabBar page')
       const alive = tabs.get(route)
       const page = alive ?? (await open(route, {}))
+      const shown = top()
       while (stack.length && !isTab(stack[stack.length - 1]!.route)) unload(stack.pop()!)
       const previous = stack.pop()
-      if (previous && previous !== page) run(previous, 'onHide')
+      // A tab under other pages was hidden when the first of them opened over it.
+      if (previous && previous !== page && previous === shown) run(previous, 'onHide')
       stack.push(page)
       if (alive) {
         run(page, 'onShow')

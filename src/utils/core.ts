@@ -60,7 +60,8 @@ function send(method: 'GET' | 'POST', route: string, params: unknown, callback: 
     success(res) {
       const ok = res.statusCode >= 200 && res.statusCode < 300
       // A bare JSON number or text (as the shop clock answers) is handed over as it came.
-      finish(ok && !(res as { notJson?: boolean }).notJson ? (res.data as Reply) : failure())
+      // A JSON null is no reply at all: pages read `error` off every reply.
+      finish(ok && !(res as { notJson?: boolean }).notJson && res.data !== null ? (res.data as Reply) : failure())
     },
     fail() {
       finish(failure())
