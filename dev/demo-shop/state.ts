@@ -1,3 +1,4 @@
+import type { ShopOrder } from './orders-model.ts'
 import { defaultSeed } from './seed/index.ts'
 
 /** The member record as route "member" sends it: the member's own fields at the top level. */
@@ -58,6 +59,7 @@ export interface Seed {
   members: MemberAccount[]
   /** Version of the shop settings; a client holding another version is sent the settings again. */
   settingsVersion: string
+  orders: ShopOrder[]
 }
 
 export interface ShopState extends Seed {

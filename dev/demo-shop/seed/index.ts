@@ -1,6 +1,7 @@
 import type { Seed } from '../state.ts'
 import { members } from './members.ts'
+import { orders } from './orders.ts'
 
 export function defaultSeed(): Seed {
-  return { members: members(), settingsVersion: '3' }
+  return { members: members(), settingsVersion: '3', orders: orders() }
 }

@@ -1,0 +1,198 @@
+import { formatCents } from '../../src/utils/money.ts'
+import type { ShopState } from './state.ts'
+
+/**
+ * The shop's orders. Amounts are kept as integer cents so that paying, refunding and
+ * listing never round twice; the routes turn them into the shop's decimal texts with
+ * `orderAmounts`. Times are epoch seconds, 0 until the step happens.
+ */
+
+/** 0 awaiting payment, 1 paid and awaiting shipment, 2 shipped, 3 completed, -1 cancelled. */
+export type OrderStatus = -1 | 0 | 1 | 2 | 3
+
+export const STATUS_TEXT: Record<OrderStatus, string> = {
+  [-1]: '已取消',
+  0: '待付款',
+  1: '待发货',
+  2: '待收货',
+  3: '已完成',
+}
+
+/** 0 not paid, 1 balance, 3 cash on delivery, 21 WeChat Pay. */
+export type PayType = 0 | 1 | 3 | 21
+
+export interface OrderLine {
+  /** The line's own id (after-sale of one line). */
+  ordergoodsid: number
+  goodsid: number
+  optionid: number
+  title: string
+  /** The option's text, "" without an option. */
+  optionname: string
+  thumb: string
+  /** Unit price in cents. */
+  unitCents: number
+  total: number
+  /** Custom form answers of the line, keyed by field. */
+  diyformdata?: Record<string, unknown>
+}
+
+export interface GiftLine {
+  goodsid: number
+  title: string
+  thumb: string
+  optionname: string
+  total: number
+}
+
+export interface OrderAddress {
+  id: number
+  realname: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+export interface OrderInvoice {
+  entity: boolean
+  company: boolean
+  title: string
+  number: string
+}
+
+/** The reductions of an order, each in cents and each 0 when it does not apply. */
+export interface OrderReductions {
+  discount: number
+  promotion: number
+  enough: number
+  coupon: number
+  buyagain: number
+  seckill: number
+  card: number
+  /** Money taken off by points. */
+  points: number
+  /** Balance used. */
+  balance: number
+}
+
+export interface ShopOrder {
+  id: number
+  ordersn: string
+  memberid: number
+  merchid: number
+  status: OrderStatus
+  paytype: PayType
+  goodsCents: number
+  dispatchCents: number
+  reductions: OrderReductions
+  /** What is due (or was paid): goods + dispatch − every reduction, never below 0. */
+  priceCents: number
+  /** Points spent on the points reduction. */
+  creditUsed: number
+  dispatchtype: 0 | 1
+  address: OrderAddress | null
+  /** Pickup, virtual and redemption orders: the contact. */
+  carrier: { carrier_realname: string; carrier_mobile: string } | null
+  storeid: number
+  couponid: number
+  cardid: number
+  giftid: number
+  remark: string
+  invoice: OrderInvoice | null
+  diyformfields: unknown[]
+  diyformdata: Record<string, unknown>
+  ispackage: boolean
+  packageid: number
+  iscycelbuy: boolean
+  cycelComboPeriods: number
+  receipttime: number
+  isvirtual: boolean
+  isverify: boolean
+  isonlyverifygoods: boolean
+  city_express_state: boolean
+  lines: OrderLine[]
+  gifts: GiftLine[]
+  express: { company: string; sn: string; step: string; time: number } | null
+  /** 0 none; above 0 an after-sale application is open. */
+  refundstate: number
+  /** 0 shown, 1 in the recycle bin. */
+  deleted: 0 | 1
+  createtime: number
+  paytime: number
+  sendtime: number
+  finishtime: number
+  canceltime: number
+}
+
+export type NewOrder = Omit<ShopOrder, 'id' | 'ordersn' | 'status' | 'paytype' | 'priceCents' | 'express' | 'refundstate' | 'deleted' | 'paytime' | 'sendtime' | 'finishtime' | 'canceltime' | 'createtime'> & {
+  createtime?: number
+}
+
+const now = () => Math.floor(Date.now() / 1000)
+
+export function reductionCents(r: OrderReductions): number {
+  return r.discount + r.promotion + r.enough + r.coupon + r.buyagain + r.seckill + r.card + r.points + r.balance
+}
+
+export function dueCents(goodsCents: number, dispatchCents: number, r: OrderReductions): number {
+  return Math.max(0, goodsCents + dispatchCents - reductionCents(r))
+}
+
+export function noReductions(): OrderReductions {
+  return { discount: 0, promotion: 0, enough: 0, coupon: 0, buyagain: 0, seckill: 0, card: 0, points: 0, balance: 0 }
+}
+
+export function orderNumber(id: number, at: number): string {
+  const d = new Date(at * 1000)
+  const ymd = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return `SH${ymd}${String(id).padStart(6, '0')}`
+}
+
+/** Adds an unpaid order to the shop; its amount follows from goods, dispatch and reductions. */
+export function createOrder(state: ShopState, input: NewOrder): ShopOrder {
+  const id = state.orders.reduce((max, o) => Math.max(max, o.id), 0) + 1
+  const createtime = input.createtime ?? now()
+  const order: ShopOrder = {
+    ...input,
+    id,
+    ordersn: orderNumber(id, createtime),
+    status: 0,
+    paytype: 0,
+    priceCents: dueCents(input.goodsCents, input.dispatchCents, input.reductions),
+    express: null,
+    refundstate: 0,
+    deleted: 0,
+    createtime,
+    paytime: 0,
+    sendtime: 0,
+    finishtime: 0,
+    canceltime: 0,
+  }
+  state.orders.push(order)
+  return order
+}
+
+export function orderOf(state: ShopState, memberid: number, id: unknown): ShopOrder | undefined {
+  return state.orders.find((o) => o.memberid === memberid && o.id === Number(id))
+}
+
+/** The order's amounts as the shop's decimal texts, under the names the order record uses. */
+export function orderAmounts(o: ShopOrder): Record<string, string> {
+  const r = o.reductions
+  return {
+    price: formatCents(o.priceCents),
+    goodsprice: formatCents(o.goodsCents),
+    dispatchprice: formatCents(o.dispatchCents),
+    discountprice: formatCents(r.discount),
+    isdiscountprice: formatCents(r.promotion),
+    deductenough: formatCents(r.enough),
+    couponprice: formatCents(r.coupon),
+    buyagainprice: formatCents(r.buyagain),
+    seckilldiscountprice: formatCents(r.seckill),
+    deductprice: formatCents(r.points),
+    deductcredit2: formatCents(r.balance),
+    card_dec_price: formatCents(r.card),
+  }
+}
