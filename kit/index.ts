@@ -172,6 +172,16 @@ export const kit = {
   setClipboardData: (o: Callbacks<{ errMsg: string }> & { data: string }) => p().setClipboardData(o),
   getClipboardData: (o: Callbacks<{ data: string; errMsg: string }>) => p().getClipboardData(o),
   chooseImage: (o: ChooseImageOptions) => p().chooseImage(o),
+  /** The share menu or a share button: asks the top page's share hook and hands the record on. */
+  shareAppMessage(from: 'button' | 'menu' = 'menu', target?: unknown) {
+    const router = started().router
+    const page = router.top()
+    if (!page) return null
+    const own = (router.raise(page, 'onShareAppMessage', { from, target }) ?? {}) as { title?: string; path?: string; imageUrl?: string }
+    const share = { title: own.title || router.config.name, path: own.path || `/${router.address(page)}`, imageUrl: own.imageUrl || '' }
+    p().shareMessage(share)
+    return share
+  },
   previewImage: (o: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }) => p().previewImage(o),
 }
 

@@ -157,6 +157,8 @@ export interface Platform {
   getClipboardData(opts: Callbacks<{ data: string; errMsg: string }>): void
   chooseImage(opts: ChooseImageOptions): void
   previewImage(opts: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }): void
+  /** Hands a page's share record to the platform's share sheet. */
+  shareMessage(share: { title: string; path: string; imageUrl: string }): void
   /** Where the browser keeps the address of the top page; the memory kit keeps nothing. */
   setAddress?(route: string, query: string, kind: 'push' | 'replace'): void
 }

@@ -237,6 +237,12 @@ export function createBrowserPlatform(): Platform {
       input.click()
     },
 
+    shareMessage(share) {
+      // Sharing happens on the phone; here the shopper gets the link the share would carry.
+      const link = `${location.origin}${location.pathname}#${share.path.startsWith('/') ? share.path : `/${share.path}`}`
+      const told = () => showToast({ message: '分享链接已复制', teleport: '.kit-frame' })
+      navigator.clipboard?.writeText(link).then(told, told) ?? told()
+    },
     previewImage(o) {
       const start = Math.max(0, o.current ? o.urls.indexOf(o.current) : 0)
       showImagePreview({ images: o.urls, startPosition: start, teleport: '.kit-frame' })

@@ -200,6 +200,9 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
       record('chooseImage', opts)
       later(() => opts.success?.({ tempFilePaths: ['tmp/photo.png'], tempFiles: [{ path: 'tmp/photo.png', size: 1024 }] }))
     },
+    shareMessage(share) {
+      record('shareMessage', share)
+    },
     previewImage(opts) {
       record('previewImage', { urls: opts.urls, current: opts.current })
       later(() => opts.success?.({ errMsg: 'previewImage:ok' }))
