@@ -1,0 +1,124 @@
+// Password login. checkAuth and the member centre open it on top of the page
+// that needs the login; a success relaunches that page.
+import { definePage, getApp, getCurrentPages, kit, type KitEvent } from '@kit'
+import type { App } from '@/app'
+import { settings } from '@/settings'
+import { pageAddress } from '@/utils/address'
+import { readScene } from '@/utils/scene'
+
+/** `data` of a refused login that asks for the picture code. */
+const CAPTCHA_CODES = [10012, 10013]
+const MOBILE = /^1[3456789]\d{9}$/
+/** Our own mark; the shop sends no logo for the login pages. */
+export const LOGO = '/static/static/images/logo.svg'
+
+/** The shop's picture code sits beside its endpoint. */
+function captchaAddress(api: string): string {
+  const path = api.split('?')[0]!
+  // A fresh query each time, so the browser fetches a new picture after every failure.
+  return `${path.slice(0, path.lastIndexOf('/') + 1)}captcha.html?t=${Date.now()}`
+}
+
+export default definePage({
+  data: () => ({
+    mobile: '',
+    maxMobile: 11,
+    pwd: '',
+    isCaptcha: false,
+    captcha: '',
+    captchaUrl: '',
+    thirdPartyLogins: [] as string[],
+    approot: '',
+    logoImage: LOGO,
+    defaultPassword: settings.defaultPassword,
+  }),
+
+  onLoad(query) {
+    this.setData({ approot: getApp<App>().globalData.approot })
+    if (query.mid) {
+      try {
+        kit.setStorageSync('mid', query.mid)
+      } catch {
+        // Without storage the referrer is only lost, the login still works.
+      }
+    }
+  },
+
+  onShow() {
+    if (getApp<App>().getCache('userinfo_openid')) kit.switchTab({ url: '/pages/index/index' })
+  },
+
+  /** Every entry: its `key` names the data field. */
+  onInput(e: KitEvent) {
+    this.setData({ [String(e.currentTarget.dataset.key)]: String(e.detail?.value ?? '') })
+  },
+
+  toSms() {
+    kit.navigateTo({ url: '/pages/login/loginsms' })
+  },
+
+  rightMobile(): boolean {
+    const core = getApp<App>().requirejs('core')
+    const { mobile, pwd } = this.data
+    if (!mobile || mobile.length !== 11 || !pwd) {
+      core.toast('手机长度不够')
+      return false
+    }
+    if (!MOBILE.test(mobile)) {
+      core.toast('手机号格式不正确')
+      return false
+    }
+    return true
+  },
+
+  loginHandler() {
+    if (this.rightMobile()) this.toLogin()
+  },
+
+  toLogin() {
+    const app = getApp<App>()
+    const core = app.requirejs('core')
+    const params: Record<string, string> = { mobile: this.data.mobile, pwd: this.data.pwd }
+    if (this.data.isCaptcha) params.captcha = this.data.captcha
+    let mid: unknown = ''
+    try {
+      mid = kit.getStorageSync('mid')
+    } catch {
+      // An unreadable store holds no referrer.
+    }
+    if (mid) params.mid = String(mid)
+    core.post('account.login', params, (res) => {
+      if (res.error === 0) {
+        app.setCache('userinfo_openid', res.member?.openid)
+        this.redirectHandler()
+        return
+      }
+      kit.showToast({
+        title: String(res.message ?? ''),
+        icon: 'none',
+        duration: 1500,
+        success: () => {
+          if (CAPTCHA_CODES.includes(res.data)) this.setData({ isCaptcha: true })
+          if (this.data.isCaptcha) this.getCaptchaUrl()
+        },
+      })
+    })
+  },
+
+  getCaptchaUrl() {
+    this.setData({ captchaUrl: captchaAddress(getApp<App>().api) })
+  },
+
+  /** Back to the page below, relaunched alone; a QR-code page comes back with its id only. */
+  redirectHandler() {
+    const pages = getCurrentPages()
+    const target = pages.length >= 2 ? pages[pages.length - 2]! : pages[0]
+    if (!target) return
+    let params: Record<string, string> = { ...target.options }
+    if ('scene' in params) {
+      const scene = readScene(params.scene, 2)
+      if (scene) params = { id: scene.id }
+    }
+    kit.reLaunch({ url: pageAddress(target.route, params) })
+  },
+})
