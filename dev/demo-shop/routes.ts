@@ -1,7 +1,8 @@
 import { account } from './account.ts'
+import { cart } from './cart.ts'
 import { member } from './member.ts'
 import { routeTable } from './router.ts'
 import { settings } from './settings.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, member, settings)
+export const routes = routeTable(account, member, settings, cart)

@@ -1,3 +1,4 @@
+import { createCartStore, type CartSeedLine, type CartStore } from './cart-store.ts'
 import type { ShopOrder } from './orders-model.ts'
 import { defaultSeed } from './seed/index.ts'
 
@@ -60,6 +61,7 @@ export interface Seed {
   /** Version of the shop settings; a client holding another version is sent the settings again. */
   settingsVersion: string
   orders: ShopOrder[]
+  carts?: CartSeedLine[]
 }
 
 export interface ShopState extends Seed {
@@ -67,9 +69,10 @@ export interface ShopState extends Seed {
   sessions: Map<string, number>
   /** Wrong passwords per mobile number since its last successful login. */
   loginFailures: Map<string, number>
+  cart: CartStore
 }
 
 export function createState(seed: Seed = defaultSeed()): ShopState {
   // A deep copy, so one shop's changes never reach the seed or another shop.
-  return { ...structuredClone(seed), sessions: new Map(), loginFailures: new Map() }
+  return { ...structuredClone(seed), sessions: new Map(), loginFailures: new Map(), cart: createCartStore(structuredClone(seed.carts)) }
 }

@@ -53,3 +53,13 @@ function decimalText(n: number): string {
   if (n >= 1e21) return BigInt(n).toString()
   return n.toFixed(20).replace(/0+$/, '').replace(/\.$/, '')
 }
+
+/** A shop flag: set unless false, 0, the empty text, null or missing (the text "0" counts as set). */
+export function isSet(value: unknown): boolean {
+  return !(value === false || value === 0 || value === '' || value === null || value === undefined)
+}
+
+/** A shop value compared with a number: the number or its text. */
+export function sameNumber(value: unknown, n: number): boolean {
+  return (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number(value) === n
+}
