@@ -4,6 +4,7 @@ import * as lumui from './utils/lumui'
 import * as util from './utils/util'
 import { icons } from './utils/icons'
 import * as price from './utils/biz/price'
+import * as goodspicker from './utils/biz/goodspicker'
 
 const registered = {
   core: () => core,
@@ -11,10 +12,11 @@ const registered = {
   util: () => util,
   icons: () => icons,
   'biz/price': () => price,
+  'biz/goodspicker': () => goodspicker,
 }
 
 /** Names the registry reserves for modules that are not part of this build yet. */
-export const pendingModules = ['html', 'biz/diyform', 'biz/diypage', 'biz/goodspicker', 'biz/selectdate', 'biz/order', 'biz/group_order', 'amap'] as const
+export const pendingModules = ['html', 'biz/diyform', 'biz/diypage', 'biz/selectdate', 'biz/order', 'biz/group_order', 'amap'] as const
 
 export type Modules = { [N in keyof typeof registered]: ReturnType<(typeof registered)[N]> }
 export type ModuleName = keyof Modules
