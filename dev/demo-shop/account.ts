@@ -3,6 +3,8 @@ import { CAPTCHA_ANSWER } from './captcha.ts'
 import { text } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
+import { record } from './seed/members.ts'
+import type { MemberAccount, ShopState } from './state.ts'
 
 /** Wrong passwords for one mobile number before the picture code is asked for. */
 const CAPTCHA_AFTER = 3
@@ -34,4 +36,22 @@ export const account: Routes = {
     // The client keeps `openid` as its login marker and sends it back as the session.
     return ok({ member: { openid: startSession(found.record.id) } })
   },
+}
+
+/**
+ * The password the shop gives the accounts it registers itself (SMS login).
+ * The app's tips show the same setting, under the same name.
+ */
+export const DEFAULT_PASSWORD = process.env.VITE_DEFAULT_PASSWORD || 'qd5317'
+
+/** A new member, as the shop registers one by SMS login or platform authorisation. */
+export function addMember(state: ShopState, fields: { mobile: string; nickname?: string; avatar?: string }): MemberAccount {
+  const id = Math.max(1000, ...state.members.map((m) => m.record.id)) + 1
+  const nickname = fields.nickname || (fields.mobile ? `${fields.mobile.slice(0, 3)}****${fields.mobile.slice(-4)}` : `会员${id}`)
+  const created: MemberAccount = {
+    pwd: DEFAULT_PASSWORD,
+    record: record({ id, mobile: fields.mobile, nickname, ...(fields.avatar ? { avatar: fields.avatar } : {}), levelname: '普通会员' }),
+  }
+  state.members.push(created)
+  return created
 }

@@ -2,7 +2,7 @@ import type { MemberAccount, MemberRecord } from '../state.ts'
 
 const AVATAR = '/static/static/images/avatar.png'
 
-function record(fields: Pick<MemberRecord, 'id' | 'mobile' | 'nickname'> & Partial<MemberRecord>): MemberRecord {
+export function record(fields: Pick<MemberRecord, 'id' | 'mobile' | 'nickname'> & Partial<MemberRecord>): MemberRecord {
   return {
     avatar: AVATAR,
     levelname: '普通会员',

@@ -1,0 +1,619 @@
+// Order confirmation: the shop's preview of the order, the totals it computes, the
+// delivery details the shopper settles, and the submit that opens the cashier.
+import { definePage, getApp, kit, type KitEvent } from '@kit'
+import type { App } from '../../../app'
+import { chosenCoupon, clearHandback, handBack, readHandback } from '@/utils/handback'
+import { centsOf, formatCents } from '@/utils/money'
+import { firstDeliveryDay, dayText, invoiceRefusal, invoiceText, withoutBlanks, type InvoiceInfo } from './details'
+import { diyformOf, lineTotals, linesOf, readPreview, unitPriceSum, type MerchantGroup, type Preview } from './preview'
+import { submission, submitRefusal } from './submit'
+import { amountDue, packageDiscount, type DueBase } from './totals'
+
+const REMARK_HINT = '50字以内（选填）'
+
+const app = () => getApp<App>()
+const core = () => app().requirejs('core')
+const lumui = () => app().requirejs('lumui')
+
+interface Card {
+  cardid?: unknown
+  cardname?: unknown
+  carddiscountprice?: unknown
+  all_mycardlist?: unknown[]
+  [field: string]: unknown
+}
+
+const pick = <T>(value: T | undefined | null, fallback: T): T => (value === undefined || value === null ? fallback : value)
+
+export default definePage({
+  data: () => ({
+    options: '' as Record<string, any> | '',
+    bargainid: '' as unknown,
+    list: {} as Preview | Record<string, never>,
+    goods: '' as Preview | '',
+    goodslist: {} as unknown,
+    show: '' as boolean | '',
+    data: { dispatchtype: 0, remark: '', couponid: 0 } as {
+      dispatchtype: number
+      remark: string
+      couponid: number | string
+      couponname?: string
+      deduct?: boolean
+      deduct2?: boolean
+    },
+    merchid: 0 as unknown,
+    hasinvoice: '' as unknown,
+    credittext: '' as unknown,
+    city_express_state: false as unknown,
+    fromquick: '' as unknown,
+    receipttime: '' as unknown,
+    scope: '' as unknown,
+    cycelbuy_showdate: '' as unknown,
+    card_info: '' as Card | '',
+    cardid: '' as unknown,
+    cardname: '' as unknown,
+    carddiscountprice: '' as unknown,
+    ispackage: '' as boolean | '',
+    originalprice: '' as string,
+    comboprice: '' as string | number,
+    diyform: {} as { fields?: any[]; f_data?: Record<string, any> },
+    coupon: { deductprice: 0 } as Record<string, any> | '',
+    couponnum: '',
+    couponpicker: false,
+    submit: false,
+    gift: '' as boolean | '',
+    giftid: '' as unknown,
+    gift_title: '' as unknown,
+    toggleStore: false as boolean | number,
+    isIpx: '' as boolean | '',
+    iphonexnavbar: '',
+    paddingb: '',
+    remark: REMARK_HINT,
+    isShowText: true,
+    onFacus: '' as boolean | '',
+    currentDate: '',
+    currentYear: '' as number | '',
+    currentMonth: '' as number | '',
+    currentDay: '' as number | '',
+    initDate: '' as number | '',
+    checkedDate: '' as number | '',
+    maxday: '' as unknown,
+    currentDayList: '' as unknown,
+    cycledate: '' as boolean | '',
+    create: '' as boolean | '',
+    invoicepicker: '' as boolean | '',
+    selectcard: '' as string,
+    areas: [] as unknown[],
+    pval: [0, 0, 0],
+    pvalOld: [0, 0, 0],
+    showPicker: false,
+    noArea: false,
+    bindAreaField: '' as unknown,
+    postData: {} as Record<string, unknown>,
+    LumUIToast: {},
+  }),
+
+  /** Base of the amount due: the last good totals reply (the preview's until then). */
+  dueBase: { realCents: 0, couponCents: 0 } as DueBase,
+  /** Number of the latest totals request; older replies are dropped. */
+  totalsSeq: 0,
+  /** A submit request is on its way. */
+  submitting: false,
+
+  onLoad(query: Record<string, any>) {
+    const q: Record<string, any> = { ...query }
+    if (q.goods !== undefined) {
+      try {
+        q.goods = parsePackage(String(q.goods))
+      } catch {
+        this.leave('商品信息有误，请重新下单')
+        return
+      }
+      this.setData({ ispackage: true })
+    }
+    this.setData({ options: q, bargainid: q.bargainid })
+    app().url(q)
+    core().get('order/create', q, (reply) => this.onPreview(reply))
+    // A coupon chosen for an earlier order must not carry over to this one.
+    clearHandback('coupon')
+    this.$timers.setTimeout(() => {
+      const set = app().getCache('cacheset')
+      this.setData({ areas: (set && set.areas) || [] })
+    }, 3000)
+  },
+
+  onShow() {
+    // Back from the cashier (or its failure to open): the page may submit again.
+    if (this.data.submit && !this.submitting) this.setData({ submit: false })
+    const ipx = !!app().getCache('isIpx')
+    this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'vov-iphonex-navbar' : '', paddingb: ipx ? 'padding-b' : '' })
+    const list = this.data.list as Preview
+    const loaded = this.hasPreview()
+    const address = readHandback('orderAddress')
+    if (address) {
+      list.address = address
+      this.setData({ list })
+      if (loaded) this.caculate(list)
+    }
+    const store = readHandback('orderShop')
+    if (store) {
+      list.carrierInfo = store
+      list.storeInfo = store
+      this.setData({ list })
+    }
+    const coupon = chosenCoupon()
+    if (coupon) {
+      this.setData({ 'data.couponid': coupon.id, 'data.couponname': coupon.name ?? '' })
+      this.getCouponPrice(coupon.id)
+    } else {
+      this.setData({ 'data.couponid': 0, 'data.couponname': '', coupon: '' })
+      if (loaded) this.caculate(list)
+    }
+  },
+
+  hasPreview(): boolean {
+    return Object.keys(this.data.list).length > 0
+  },
+
+  /** Shows why the checkout cannot go on, then leaves it. */
+  leave(message: string) {
+    core().toast(message, 'loading')
+    this.$timers.setTimeout(() => {
+      if (kit.getCurrentPages().length > 1) kit.navigateBack()
+      else app().close()
+    }, 1000)
+  },
+
+  onPreview(reply: Record<string, any>) {
+    if (reply.error !== 0) {
+      this.leave(reply.message || '订单信息加载失败')
+      return
+    }
+    const list = readPreview(reply)
+    const goodslist = this.getGoodsList(list.goods)
+    const card: Card = reply.card_info && typeof reply.card_info === 'object' ? reply.card_info : {}
+    this.dueBase = { realCents: centsOf(list.realprice), couponCents: 0 }
+    this.setData({
+      goodslist,
+      list,
+      goods: list,
+      show: true,
+      card_info: card,
+      cardid: pick(card.cardid, ''),
+      cardname: pick(card.cardname, ''),
+      carddiscountprice: pick(card.carddiscountprice, ''),
+      merchid: list.merchid,
+      comboprice: packageDiscount(unitPriceSum(goodslist), list.goodsprice),
+      diyform: diyformOf(list),
+      cycelbuy_showdate: list.selectDate,
+      city_express_state: list.city_express_state,
+      receipttime: list.receipttime,
+      scope: list.scope,
+      fromquick: list.fromquick,
+      hasinvoice: list.hasinvoice,
+      credittext: list.sysset?.texts?.credit ?? '',
+    })
+    handBack('goodsInfo', { goodslist, merchs: list.merchs })
+    if (Number(list.iscycelbuy) === 1) this.show_cycelbuydate()
+  },
+
+  getGoodsList(groups: MerchantGroup[]) {
+    const lines = linesOf(groups)
+    this.setData({ originalprice: formatCents(unitPriceSum(lines)) })
+    return lines
+  },
+
+  // ---- totals ----
+
+  caculate(given?: Preview) {
+    const list = given ?? (this.data.list as Preview)
+    const seq = ++this.totalsSeq
+    const params = {
+      goods: this.data.goodslist,
+      dflag: this.data.data.dispatchtype,
+      addressid: list.address?.id || 0,
+      packageid: list.packageid,
+      bargain_id: this.data.bargainid,
+      discountprice: list.discountprice,
+      cardid: this.data.cardid,
+      couponid: this.data.data.couponid || 0,
+      couponnum: list.couponnum,
+    }
+    core().post('order/create/caculate', params, (r) => {
+      if (seq !== this.totalsSeq) return
+      if (r.error !== 0) {
+        lumui().toast(this, r.message || '订单金额计算失败')
+        return
+      }
+      list.dispatch_price = r.price
+      list.enoughdeduct = r.deductenough_money
+      list.enoughmoney = r.deductenough_enough
+      for (const key of ['taskdiscountprice', 'discountprice', 'isdiscountprice', 'seckill_price', 'deductcredit2', 'deductmoney', 'deductcredit', 'gifts']) {
+        list[key] = r[key]
+      }
+      if (!Array.isArray(list.gifts)) list.gifts = []
+      this.dueBase = { realCents: centsOf(r.realprice), couponCents: centsOf(r.coupon_deductprice) }
+      const coupon = this.data.coupon
+      if (coupon) this.setData({ coupon: { ...coupon, deductprice: formatCents(this.dueBase.couponCents) } })
+      const card: Card | undefined = r.card_info && typeof r.card_info === 'object' ? r.card_info : undefined
+      if (card) list.card_free_dispatch = r.card_free_dispatch
+      list.realprice = this.due(list)
+      this.setData({
+        list,
+        cardid: pick(card?.cardid, ''),
+        cardname: pick(card?.cardname, ''),
+        carddiscountprice: pick(card?.carddiscountprice, ''),
+        city_express_state: r.city_express_state,
+      })
+    })
+  },
+
+  due(list: Preview): string {
+    const choices = this.data.data
+    return amountDue(this.dueBase, {
+      holdsCoupon: !!this.data.coupon,
+      deduct: !!choices.deduct,
+      deductmoney: list.deductmoney,
+      deduct2: !!choices.deduct2,
+      deductcredit2: list.deductcredit2,
+    })
+  },
+
+  dataChange(e: KitEvent) {
+    const id = String(e.currentTarget.dataset.id ?? '')
+    const value = e.detail?.value
+    if (id === 'remark') {
+      this.setData({ 'data.remark': String(value ?? '') })
+      return
+    }
+    if (id !== 'deduct' && id !== 'deduct2') return
+    this.setData({ [`data.${id}`]: !!value })
+    const list = this.data.list as Preview
+    list.realprice = this.due(list)
+    this.setData({ data: this.data.data, list })
+  },
+
+  number(e: KitEvent) {
+    const dataset = e.currentTarget.dataset
+    const quantity = lumui().number(this, e)
+    const list = this.data.list as Preview
+    for (const group of list.goods) for (const line of group.goods) if (String(line.id) === String(dataset.id)) line.total = quantity
+    const { count, goodsCents } = lineTotals(linesOf(list.goods))
+    list.total = count
+    list.goodsprice = formatCents(goodsCents)
+    this.setData({ goodslist: this.getGoodsList(list.goods), list })
+    this.caculate(list)
+  },
+
+  getCouponPrice(couponid: unknown) {
+    const list = this.data.list as Preview
+    const params = { couponid, goods: this.data.goodslist, goodsprice: list.goodsprice, discountprice: list.discountprice, isdiscountprice: list.isdiscountprice }
+    core().post('order/create/getcouponprice', params, (r) => {
+      if (r.error !== 0) {
+        core().alert(r.message || '优惠券不可用')
+        return
+      }
+      const { $goodsarr: _goods, ...coupon } = r
+      this.setData({ coupon })
+      this.caculate()
+    })
+  },
+
+  showcouponpicker() {
+    this.setData({ couponpicker: true })
+  },
+
+  nocouponpicker() {
+    this.setData({ couponpicker: false })
+  },
+
+  onCouponnum(e: KitEvent) {
+    this.setData({ couponnum: String(e.detail?.value ?? '') })
+  },
+
+  confirmcoupon() {
+    const couponnum = this.data.couponnum.trim()
+    if (!couponnum) {
+      lumui().toast(this, '请填写口令')
+      return
+    }
+    const list = this.data.list as Preview
+    const params = { couponnum, goods: this.data.goodslist, goodsprice: list.goodsprice, discountprice: list.discountprice, isdiscountprice: list.isdiscountprice }
+    core().post('order/create/getcouponprice', params, (r) => {
+      if (r.error !== 0) {
+        core().alert(r.message || '口令无效')
+        return
+      }
+      const { $goodsarr: _goods, ...coupon } = r
+      this.setData({ coupon, 'data.couponid': r.couponid, 'data.couponname': r.name, couponpicker: false })
+      this.caculate()
+    })
+  },
+
+  changecard(e: KitEvent) {
+    const id = e.currentTarget.dataset.id
+    const cardid = id === undefined || id === null ? '' : id
+    const list = this.data.list as Preview
+    this.setData({ cardid, selectcard: '' })
+    const params = { cardid, goodsprice: list.goodsprice, dispatch_price: list.dispatch_price, discountprice: list.discountprice, goodslist: list.goods }
+    core().post('order/create/getcardprice', params, (r) => {
+      if (cardid === '') {
+        const pkg = this.data.options && (this.data.options as Record<string, any>).goods !== undefined
+        this.setData({
+          cardid: '',
+          cardname: '',
+          carddiscountprice: 0,
+          ispackage: !!pkg,
+          ...(pkg ? { comboprice: packageDiscount(centsOf(this.data.originalprice), list.goodsprice) } : {}),
+        })
+        if (this.hasPreview()) this.caculate()
+        return
+      }
+      if (r.error !== 0) {
+        core().alert(r.message || '会员卡不可用')
+        return
+      }
+      this.setData({ carddiscountprice: r.carddiscountprice, cardid: r.cardid, cardname: r.name, comboprice: 0 })
+      this.caculate()
+    })
+  },
+
+  // ---- delivery details ----
+
+  dispatchtype(e: KitEvent) {
+    this.setData({ 'data.dispatchtype': Number(e.currentTarget.dataset.type) || 0 })
+    this.caculate()
+  },
+
+  listChange(e: KitEvent) {
+    const id = String(e.currentTarget.dataset.id ?? '')
+    const value = String(e.detail?.value ?? '')
+    const list = this.data.list as Preview
+    if (id === 'realname' || id === 'mobile') list.member[id] = value
+    else if (id === 'invoicename') list.invoicename = value
+    else return
+    this.setData({ list })
+  },
+
+  /** Opens a page above the checkout: address, store, identity, map. */
+  go(e: KitEvent) {
+    const url = e.currentTarget.dataset.url
+    if (url) kit.navigateTo({ url: String(url) })
+  },
+
+  url(e: KitEvent) {
+    kit.redirectTo({ url: `/pages/goods/detail/index?id=${e.currentTarget.dataset.goodsid}` })
+  },
+
+  sendclick() {
+    kit.navigateTo({ url: '/pages/map/index' })
+  },
+
+  phone(e: KitEvent) {
+    core().phone(e)
+  },
+
+  toggle(e: KitEvent) {
+    const key = String(e.currentTarget.dataset.id ?? 'toggleStore')
+    if (key !== 'toggleStore') return
+    const now = this.data.toggleStore
+    this.setData({ toggleStore: now === 0 || now === false || now === undefined ? 1 : 0 })
+  },
+
+  giftPicker() {
+    this.setData({ gift: true })
+  },
+
+  radioChange(e: KitEvent) {
+    const { id, title } = e.currentTarget.dataset
+    this.setData({ giftid: id, gift_title: title })
+  },
+
+  emptyActive() {
+    this.setData({ gift: false })
+  },
+
+  show_cycelbuydate() {
+    const day = firstDeliveryDay(this.data.cycelbuy_showdate)
+    this.setData({
+      currentDate: dayText(day),
+      currentYear: day.getFullYear(),
+      currentMonth: day.getMonth() + 1,
+      currentDay: day.getDate(),
+      initDate: day.getTime(),
+      checkedDate: day.getTime(),
+      maxday: this.data.scope,
+    })
+  },
+
+  editdate() {
+    this.setData({ cycledate: true, create: true })
+  },
+
+  syclecancle() {
+    this.setData({ cycledate: false })
+  },
+
+  sycleconfirm() {
+    this.setData({ cycledate: false })
+  },
+
+  showinvoicepicker() {
+    const list = this.data.list as Preview
+    const info: InvoiceInfo = { entity: true, company: false, title: '', number: '', ...(list.invoice_info || {}) }
+    if (Number(list.invoice_type) === 0 && list.invoice_type !== '') info.entity = true
+    if (Number(list.invoice_type) === 1) info.entity = false
+    list.invoice_info = info
+    this.setData({ list, invoicepicker: true })
+  },
+
+  noinvoicepicker() {
+    this.setData({ invoicepicker: false })
+  },
+
+  invoiceInfo(): InvoiceInfo {
+    return (this.data.list as Preview).invoice_info
+  },
+
+  chaninvoice(e: KitEvent) {
+    this.setData({ 'list.invoice_info.entity': !!e.currentTarget.dataset.entity })
+  },
+
+  changeType(e: KitEvent) {
+    this.setData({ 'list.invoice_info.company': !!e.currentTarget.dataset.company })
+  },
+
+  invoicetitle(e: KitEvent) {
+    this.setData({ 'list.invoice_info.title': withoutBlanks(e.detail?.value) })
+  },
+
+  invoicenumberFun(e: KitEvent) {
+    this.setData({ 'list.invoice_info.number': withoutBlanks(e.detail?.value) })
+  },
+
+  confirminvoice() {
+    const info = this.invoiceInfo()
+    const refusal = invoiceRefusal(info)
+    if (refusal) {
+      lumui().toast(this, refusal)
+      return
+    }
+    this.setData({ 'list.invoicename': invoiceText(info), invoicepicker: false })
+  },
+
+  clearinvoice() {
+    this.setData({ 'list.invoicename': '', invoicepicker: false })
+  },
+
+  onShowTextarea() {
+    if (this.data.remark === REMARK_HINT) this.setData({ remark: '' })
+    this.setData({ isShowText: false, onFacus: true })
+  },
+
+  onShowText(e: KitEvent) {
+    const value = String(e.detail?.value ?? '')
+    this.setData({ remark: value || REMARK_HINT, 'data.remark': value, isShowText: true, onFacus: false })
+  },
+
+  selectCard() {
+    this.setData({ selectcard: 'in' })
+  },
+
+  closeCardModal() {
+    this.setData({ selectcard: '' })
+  },
+
+  clearform() {
+    const { fields = [], f_data = {} } = this.data.diyform
+    const kept: Record<string, unknown> = {}
+    for (const field of fields) {
+      if (Number(field.data_type) === 5 && field.diy_type in f_data) kept[field.diy_type] = { count: 0, images: [] }
+    }
+    this.setData({ 'diyform.f_data': kept })
+  },
+
+  // ---- submit ----
+
+  submitFun() {
+    if (this.data.submit) return
+    const form = this.data.diyform
+    if (form.fields?.length && !this.verifyForm()) return
+    const list = this.data.list as Preview
+    if (!list.carrierInfo) list.carrierInfo = {}
+    const refusal = submitRefusal(list, this.data.data.dispatchtype)
+    if (refusal) {
+      core().alert(refusal)
+      return
+    }
+    const params = submission({
+      query: (this.data.options || {}) as Record<string, any>,
+      list,
+      choices: this.data.data,
+      goodslist: this.data.goodslist,
+      cardid: this.data.cardid,
+      giftid: this.data.giftid,
+      fromquick: this.data.fromquick,
+      receipttime: this.data.receipttime,
+      bargainid: (this.data.options || {} as Record<string, any>).bargainid,
+      f_data: form.f_data,
+    })
+    this.submitting = true
+    this.setData({ submit: true })
+    core().post('order/create/submit', params, (r) => {
+      this.submitting = false
+      if (r.error !== 0) {
+        this.setData({ submit: false })
+        core().alert(r.message || '订单提交失败')
+        return
+      }
+      // `submit` stays up while the cashier opens, so a tap meanwhile files no second order.
+      this.openCashier(r.orderid)
+    })
+  },
+
+  openCashier(orderid: unknown) {
+    const url = `/pages/order/pay/index?id=${orderid}`
+    kit.navigateTo({
+      url,
+      fail: () =>
+        kit.redirectTo({
+          url,
+          fail: () => this.setData({ submit: false }),
+        }),
+    })
+  },
+
+  verifyForm(): boolean {
+    const form = diyformModule()
+    return form ? form.verify(this, this.data.diyform) : true
+  },
+
+  // ---- custom form and region picker: the form module does the work ----
+
+  DiyFormHandler(e: KitEvent) {
+    diyformModule()?.DiyFormHandler(this, e)
+  },
+  onChange(e: KitEvent) {
+    diyformModule()?.onChange(this, e)
+  },
+  selectArea(e: KitEvent) {
+    diyformModule()?.selectArea(this, e)
+  },
+  bindChange(e: KitEvent) {
+    diyformModule()?.bindChange(this, e)
+  },
+  onCancel(e: KitEvent) {
+    diyformModule()?.onCancel(this, e)
+  },
+  onConfirm(e: KitEvent) {
+    diyformModule()?.onConfirm(this, e)
+  },
+})
+
+/** The package goods of a link; the address may carry the JSON escaped or as it is. */
+function parsePackage(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return JSON.parse(decodeURIComponent(text))
+  }
+}
+
+interface DiyformModule {
+  verify(page: unknown, form: unknown): boolean
+  DiyFormHandler(page: unknown, e: KitEvent): void
+  onChange(page: unknown, e: KitEvent): void
+  selectArea(page: unknown, e: KitEvent): void
+  bindChange(page: unknown, e: KitEvent): void
+  onCancel(page: unknown, e: KitEvent): void
+  onConfirm(page: unknown, e: KitEvent): void
+}
+
+/** The custom form module once this build has it. */
+function diyformModule(): DiyformModule | null {
+  try {
+    return (app().requirejs as (name: string) => unknown)('biz/diyform') as DiyformModule
+  } catch {
+    return null
+  }
+}
