@@ -44,8 +44,9 @@ function valueOf(el: EventTarget | null): unknown {
 /** Builds the kit's event record from whatever a DOM element or a UI-library control handed over. */
 export function toKitEvent(arg: unknown, dataset: Dataset): KitEvent {
   if (isKitEvent(arg)) {
-    // A component's own event: the host's attributes become its current target.
-    return { ...arg, currentTarget: { ...arg.currentTarget, dataset } }
+    // A component's own event: the host's attributes, when it gives any, become
+    // its current target; else the event stays as the component's control raised it.
+    return Object.keys(dataset).length ? { ...arg, currentTarget: { ...arg.currentTarget, dataset } } : arg
   }
   if (typeof Event !== 'undefined' && arg instanceof Event) {
     const value = valueOf(arg.target)

@@ -43,7 +43,11 @@ export function startTestKit(config: AppConfig, source: PageSource = pageSource)
     requests: (route) => (route ? platform.requests.filter((r) => r.route === route) : platform.requests),
     async flush(ms = 0) {
       // Several rounds: a reply may start a timer that starts a request, and so on.
-      for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(i === 0 ? ms : 0)
+      // A navigation waits for its page's module to load, which is real I/O, not the fake clock.
+      for (let i = 0; i < 5; i++) {
+        await vi.advanceTimersByTimeAsync(i === 0 ? ms : 0)
+        await router.idle()
+      }
     },
     top: () => router.top()!,
     answerModal(confirm) {

@@ -170,6 +170,10 @@ export function createRouter(config: AppConfig, source: PageSource, hooks: Route
     switchTab: (o: NavOptions) => schedule('switchTab', () => ops.switchTab(o.url), o),
     navigateBack: (o: Callbacks<NavResult> & { delta?: number } = {}) =>
       schedule('navigateBack', () => ops.navigateBack(o.delta ?? 1), o),
+    /** Settles once every navigation asked so far has finished (pages load asynchronously). */
+    idle(): Promise<unknown> {
+      return queue
+    },
     /** The shell calls this once a page's view has rendered for the first time. */
     ready(page: PageInstance) {
       run(page, 'onReady')
