@@ -169,6 +169,7 @@ export const kit = {
   requestPayment: (o: PaymentOptions) => p().requestPayment(o),
   login: (o: Callbacks<{ code: string; errMsg: string }>) => p().login(o),
   makePhoneCall: (o: Callbacks<{ errMsg: string }> & { phoneNumber: string }) => p().makePhoneCall(o),
+  getLocation: (o: Parameters<Platform['getLocation']>[0]) => p().getLocation(o),
   setClipboardData: (o: Callbacks<{ errMsg: string }> & { data: string }) => p().setClipboardData(o),
   getClipboardData: (o: Callbacks<{ data: string; errMsg: string }>) => p().getClipboardData(o),
   chooseImage: (o: ChooseImageOptions) => p().chooseImage(o),

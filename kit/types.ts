@@ -128,6 +128,19 @@ export interface ChooseImageOptions extends Callbacks<{ tempFilePaths: string[];
   sourceType?: string[]
 }
 
+/** A position as the platform's location service gives it. */
+export interface Location {
+  latitude: number
+  longitude: number
+  speed: number
+  accuracy: number
+}
+
+export interface LocationOptions extends Callbacks<Location & { errMsg: string }> {
+  /** "gcj02": the coordinates the shop's map service reads. */
+  type?: 'wgs84' | 'gcj02'
+}
+
 /**
  * What a platform implementation provides. The runtime adds navigation and pages
  * on top; everything here either reaches a real browser facility or stands in for
@@ -153,6 +166,8 @@ export interface Platform {
   requestPayment(opts: PaymentOptions): void
   login(opts: Callbacks<{ code: string; errMsg: string }>): void
   makePhoneCall(opts: Callbacks<{ errMsg: string }> & { phoneNumber: string }): void
+  /** Fails when the shopper refuses the position or none can be had. */
+  getLocation(opts: LocationOptions): void
   setClipboardData(opts: Callbacks<{ errMsg: string }> & { data: string }): void
   getClipboardData(opts: Callbacks<{ data: string; errMsg: string }>): void
   chooseImage(opts: ChooseImageOptions): void

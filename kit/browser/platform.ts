@@ -199,6 +199,25 @@ export function createBrowserPlatform(): Platform {
       o.complete?.(ok('makePhoneCall'))
     },
 
+    getLocation(o) {
+      // The browser answers in WGS-84 whatever `type` asks for; off a map the
+      // few hundred metres between the two systems make no difference.
+      const fail = (why: string) => {
+        o.fail?.({ errMsg: `getLocation:fail ${why}` })
+        o.complete?.({ errMsg: `getLocation:fail ${why}` })
+      }
+      if (!navigator.geolocation) return fail('unsupported')
+      navigator.geolocation.getCurrentPosition(
+        (pos) => {
+          const res = { latitude: pos.coords.latitude, longitude: pos.coords.longitude, speed: pos.coords.speed ?? -1, accuracy: pos.coords.accuracy, errMsg: 'getLocation:ok' }
+          o.success?.(res)
+          o.complete?.(res)
+        },
+        (err) => fail(err.code === err.PERMISSION_DENIED ? 'auth deny' : 'unavailable'),
+        { timeout: 10000, maximumAge: 60000 },
+      )
+    },
+
     setClipboardData(o) {
       const done = () => {
         showToast({ message: '内容已复制', teleport: '.kit-frame' })

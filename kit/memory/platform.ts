@@ -52,6 +52,8 @@ export interface MemoryPlatform extends Platform {
   latency: number
   decoder: RequestDecoder
   paymentResult: 'ok' | 'cancel' | 'fail'
+  /** What getLocation answers; null refuses, as a shopper who denies the position. */
+  location: { latitude: number; longitude: number; speed: number; accuracy: number } | null
 }
 
 export const defaultSystemInfo: SystemInfo = {
@@ -89,6 +91,7 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     latency: 0,
     decoder,
     paymentResult: 'ok',
+    location: { latitude: 31.2304, longitude: 121.4737, speed: -1, accuracy: 30 },
 
     storage: {
       get(key) {
@@ -187,6 +190,15 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     makePhoneCall(opts) {
       record('makePhoneCall', opts.phoneNumber)
       later(() => opts.success?.({ errMsg: 'makePhoneCall:ok' }))
+    },
+    getLocation(opts) {
+      record('getLocation', { type: opts.type })
+      later(() => {
+        const res = mem.location ? { ...mem.location, errMsg: 'getLocation:ok' } : { errMsg: 'getLocation:fail auth deny' }
+        if (mem.location) opts.success?.(res as typeof mem.location & { errMsg: string })
+        else opts.fail?.(res)
+        opts.complete?.(res)
+      })
     },
     setClipboardData(opts) {
       record('setClipboardData', opts.data)
