@@ -21,6 +21,17 @@ function readBody(req: IncomingMessage): Promise<string> {
   })
 }
 
+/** Form bodies by default; the client's `json` calls send a JSON record. */
+function parseBody(raw: string, type: string | undefined): Params {
+  if (!type?.startsWith('application/json')) return qs.parse(raw, QS_OPTIONS)
+  try {
+    const parsed: unknown = JSON.parse(raw || '{}')
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Params) : {}
+  } catch {
+    return {}
+  }
+}
+
 function send(res: ServerResponse, status: number, type: string, body: string): void {
   res.statusCode = status
   res.setHeader('Content-Type', type)
@@ -39,7 +50,7 @@ async function answer(shop: Shop, url: URL, req: IncomingMessage, res: ServerRes
   const route = typeof query.r === 'string' ? query.r : ''
   delete query.i
   delete query.r
-  const body = req.method === 'POST' ? qs.parse(await readBody(req), QS_OPTIONS) : {}
+  const body = req.method === 'POST' ? parseBody(await readBody(req), req.headers['content-type']) : {}
   const header = req.headers[SESSION_HEADER]
   const session = Array.isArray(header) ? header[0] : header
   try {

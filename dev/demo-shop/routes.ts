@@ -1,10 +1,12 @@
 import { account } from './account.ts'
 import { bind } from './bind.ts'
 import { cart } from './cart.ts'
+import { catalog } from './catalog.ts'
+import { content } from './content.ts'
 import { member } from './member.ts'
 import { routeTable } from './router.ts'
 import { settings } from './settings.ts'
 import { sms } from './sms.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, member, settings, cart, bind, sms)
+export const routes = routeTable(account, member, settings, cart, bind, sms, catalog, content)
