@@ -4,6 +4,7 @@
 import type { AppConfig, Callbacks, ChooseImageOptions, ModalOptions, PaymentOptions, Platform, RequestOptions, SystemInfo, ToastOptions, UploadOptions } from './types'
 import { createRouter, type NavKind, type NavOptions, type PageSource, type Router } from './runtime/router'
 import type { PageInstance } from './runtime/instance'
+import type { ContactOptions, MiniProgramOptions } from './types'
 
 export * from './types'
 export { definePage, defineComponent, installSetData, makeEvent } from './runtime/instance'
@@ -184,6 +185,8 @@ export const kit = {
     return share
   },
   previewImage: (o: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }) => p().previewImage(o),
+  navigateToMiniProgram: (o: MiniProgramOptions) => p().navigateToMiniProgram(o),
+  openContact: (o: ContactOptions) => p().openContact(o),
 }
 
 export type Kit = typeof kit

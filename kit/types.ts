@@ -141,6 +141,17 @@ export interface LocationOptions extends Callbacks<Location & { errMsg: string }
   type?: 'wgs84' | 'gcj02'
 }
 
+export interface MiniProgramOptions extends Callbacks<{ errMsg: string }> {
+  appId: string
+  path?: string
+}
+
+export interface ContactOptions extends Callbacks<{ errMsg: string }> {
+  /** Tag the conversation carries back to the shop ("weapp"). */
+  sessionFrom?: string
+  showMessageCard?: boolean
+}
+
 /**
  * What a platform implementation provides. The runtime adds navigation and pages
  * on top; everything here either reaches a real browser facility or stands in for
@@ -174,6 +185,9 @@ export interface Platform {
   previewImage(opts: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }): void
   /** Hands a page's share record to the platform's share sheet. */
   shareMessage(share: { title: string; path: string; imageUrl: string }): void
+  navigateToMiniProgram(opts: MiniProgramOptions): void
+  /** The customer-service conversation of the phone's contact button. */
+  openContact(opts: ContactOptions): void
   /** Where the browser keeps the address of the top page; the memory kit keeps nothing. */
   setAddress?(route: string, query: string, kind: 'push' | 'replace'): void
 }

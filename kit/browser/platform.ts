@@ -267,6 +267,33 @@ export function createBrowserPlatform(): Platform {
       showImagePreview({ images: o.urls, startPosition: start, teleport: '.kit-frame' })
       o.success?.(ok('previewImage'))
     },
+
+    navigateToMiniProgram(o) {
+      // No other mini program lives in a browser: say which one would open, and report it as cancelled.
+      enqueueModal({
+        title: '打开小程序',
+        content: `将打开小程序 ${o.appId}${o.path ? `（${o.path}）` : ''}，浏览器中无法打开。`,
+        showCancel: false,
+        complete: () => {
+          const res = { errMsg: 'navigateToMiniProgram:fail cancel' }
+          o.fail?.(res)
+          o.complete?.(res)
+        },
+      })
+    },
+
+    openContact(o) {
+      enqueueModal({
+        title: '在线客服',
+        content: '客服会话在手机上打开，浏览器中无法打开。',
+        showCancel: false,
+        complete: () => {
+          const res = { errMsg: 'openContact:fail cancel' }
+          o.fail?.(res)
+          o.complete?.(res)
+        },
+      })
+    },
   }
 }
 

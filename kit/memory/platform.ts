@@ -219,6 +219,14 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
       record('previewImage', { urls: opts.urls, current: opts.current })
       later(() => opts.success?.({ errMsg: 'previewImage:ok' }))
     },
+    navigateToMiniProgram(opts) {
+      record('navigateToMiniProgram', { appId: opts.appId, path: opts.path })
+      later(() => opts.success?.({ errMsg: 'navigateToMiniProgram:ok' }))
+    },
+    openContact(opts) {
+      record('openContact', { sessionFrom: opts.sessionFrom, showMessageCard: opts.showMessageCard })
+      later(() => opts.success?.({ errMsg: 'openContact:ok' }))
+    },
   }
   return mem
 }

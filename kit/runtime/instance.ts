@@ -85,6 +85,8 @@ export type PropsOf<P> = { readonly [K in keyof P]: PropValue<P[K]> }
 export interface ComponentInstance<D extends DataRecord = DataRecord, P = Record<string, any>> extends BaseInstance<D> {
   properties: P
   triggerEvent(name: string, detail?: unknown): void
+  /** Hands the host the tap that the component's own control raised, as event `name`, its data sets kept. */
+  handOn(name: string, tap: KitEvent): void
   /** The page the component is drawn on, once attached. */
   $page: PageInstance | null
 }
@@ -168,6 +170,7 @@ export function createComponentInstance(
   } as unknown as ComponentInstance & Record<string, any>
   instance.setData = setDataOf(instance)
   instance.triggerEvent = (name: string, detail?: unknown) => emit(name, makeEvent(name, detail))
+  instance.handOn = (name: string, tap: KitEvent) => emit(name, { ...tap, type: name })
   for (const [key, fn] of Object.entries(opts.methods ?? {})) instance[key] = (fn as Function).bind(instance)
   return instance
 }
