@@ -1,6 +1,7 @@
 import { account } from './account.ts'
 import { bind } from './bind.ts'
 import { cart } from './cart.ts'
+import { checkout } from './checkout.ts'
 import { catalog } from './catalog.ts'
 import { content } from './content.ts'
 import { member } from './member.ts'
@@ -9,4 +10,4 @@ import { settings } from './settings.ts'
 import { sms } from './sms.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, member, settings, cart, bind, sms, catalog, content)
+export const routes = routeTable(account, member, settings, cart, bind, sms, catalog, content, checkout)

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createShop, type Shop } from './index.ts'
+
+async function login(shop: Shop): Promise<string> {
+  const reply = (await shop.handle('account.login', { mobile: '13800000001', pwd: 'qd5317' })) as { member: { openid: string } }
+  return reply.member.openid
+}
+
+async function preview(query: Record<string, unknown>) {
+  const shop = createShop()
+  const session = await login(shop)
+  const reply = (await shop.handle('order/create', query, session)) as any
+  const lines = reply.goods.flatMap((g: any) => g.goods)
+  // The page sends values back as form texts.
+  const goods = lines.map((l: any) => Object.fromEntries(Object.entries(l).map(([k, v]) => [k, String(v)])))
+  return { shop, session, reply, goods }
+}
+
+describe('checkout routes', () => {
+  it.each([
+    ['plain', { id: 201, total: 2 }, { realprice: '106.00', showTab: 0, showAddress: 1 }],
+    ['option', { id: 202, optionid: 2021 }, { goodsprice: '128.00', dispatch_price: '0.00' }],
+    ['cycle purchase', { id: 205, total: 1 }, { iscycelbuy: 1, changenum: 1, cycelComboPeriods: 4, dispatch_price: '5.00', realprice: '59.90', showTab: 0 }],
+    ['pickup-capable', { id: 207 }, { showTab: 1, set_mobile: '0' }],
+    ['cross-border', { id: 206 }, { member: { needidnumber: 1 } }],
+    ['redemption', { id: 208 }, { isverify: 1, isforceverifystore: 1, showAddress: 0, address: {} }],
+    ['virtual', { id: 209 }, { isvirtual: 1, showAddress: 0, dispatch_price: '0.00' }],
+    ['gift', { id: 204 }, { gifts: [{ id: 41 }, { id: 42 }] }],
+    ['form', { id: 203 }, { fields: [{ diy_type: 'diyzi', tp_must: 1 }] }],
+    ['package', { goods: '[{"id":1}]', id: 1 }, { goodsprice: '159.00', packageid: 1 }],
+  ])('previews a %s order', async (_kind, query, expected) => {
+    const { reply } = await preview(query)
+    expect(reply).toMatchObject({ error: 0, address: expect.anything(), ...expected })
+  })
+
+  it('gives the member 1001 the default address', async () => {
+    const { reply } = await preview({ id: 201 })
+    expect(reply.address).toMatchObject({ id: 1, realname: '林小岚', city: '杭州市' })
+  })
+
+  it('an unusable coupon deducts 0.00 in the totals and is refused by the submit', async () => {
+    const { shop, session, goods } = await preview({ id: 201 })
+    const totals = (await shop.handle('order/create/caculate', { goods, dflag: '0', addressid: '1', couponid: '1' }, session)) as any
+    expect(totals).toMatchObject({ error: 0, realprice: '57.00', coupon_deductprice: '0.00' })
+    const submit = await shop.handle('order/create/submit', { goods, dispatchtype: '0', addressid: '1', couponid: '1' }, session)
+    expect(submit).toMatchObject({ error: 1, message: '优惠券不可用' })
+  })
+
+  it('files the order at the amount the page shows: realprice less coupon, points and balance', async () => {
+    const { shop, session, goods } = await preview({ id: 202, optionid: 2021, total: 1 })
+    const totals = (await shop.handle('order/create/caculate', { goods, dflag: '0', addressid: '1', couponid: '2' }, session)) as any
+    // 128.00 − coupon 5.00 − points 5.00 (capped per piece) = 118.00
+    expect(totals).toMatchObject({ realprice: '128.00', coupon_deductprice: '5.00', deductmoney: '5.00' })
+    const reply = (await shop.handle('order/create/submit', { goods, dispatchtype: '0', addressid: '1', couponid: '2', deduct: 'true', deduct2: 'false', submit: 'true' }, session)) as any
+    expect(reply.error).toBe(0)
+    const order = shop.state.orders.find((o) => o.id === reply.orderid)!
+    expect(order.priceCents).toBe(11800)
+    expect(order.address?.realname).toBe('林小岚')
+    expect(shop.state.members[0].record.credit2).toBe('128.50')
+  })
+
+  it('reads prices from its own records, not from the lines sent', async () => {
+    const { shop, session, goods } = await preview({ id: 201 })
+    goods[0].price = '0.01'
+    const reply = (await shop.handle('order/create/submit', { goods, dispatchtype: '0', addressid: '1' }, session)) as any
+    expect(shop.state.orders.find((o) => o.id === reply.orderid)!.priceCents).toBe(5700)
+  })
+
+  it.each([
+    ['an address of nobody', { addressid: '99' }, '请选择收货地址'],
+    ['pickup without store', { dispatchtype: '1', addressid: '0' }, '请选择门店'],
+  ])('refuses %s', async (_case, extra, message) => {
+    const { shop, session, goods } = await preview({ id: 207 })
+    const reply = await shop.handle('order/create/submit', { goods, dispatchtype: '0', ...extra }, session)
+    expect(reply).toMatchObject({ error: 1, message })
+  })
+})

@@ -1,0 +1,189 @@
+// What the order confirmation needs of the shop beyond the member: goods of every
+// kind of order, the member's default address, stores, coupons, member cards and
+// packages. Read-only; orders are what the checkout writes.
+import type { OrderAddress } from '../orders-model.ts'
+
+const PIC = '/static/static/images/checkout'
+
+export interface CheckoutOption {
+  id: number
+  title: string
+  priceCents: number
+  stock: number
+}
+
+export interface CheckoutGoods {
+  id: number
+  title: string
+  thumb: string
+  priceCents: number
+  stock: number
+  minbuy: number
+  /** 0 for no limit. */
+  totalmaxbuy: number
+  options: CheckoutOption[]
+  /** Freight of one order (of one period for a cycle purchase). */
+  dispatchCents: number
+  /** Money that points may take off one piece. */
+  pointsCapCents: number
+  pickup?: boolean
+  isverify?: boolean
+  isforceverifystore?: boolean
+  isvirtual?: boolean
+  crossBorder?: boolean
+  cycle?: { day: number; unit: '0' | '1' | '2'; periods: number; changenum: boolean }
+  gifts?: { id: number; title: string; canchose: 0 | 1; gift: { id: number; thumb: string; title: string; total: number; marketprice: string }[] }[]
+  form?: { fields: unknown[]; f_data: Record<string, unknown> }
+}
+
+export interface CheckoutCoupon {
+  id: number
+  couponname: string
+  /** Goods subtotal the coupon needs, 0 for none. */
+  enoughCents: number
+  deductCents: number
+  /** Coupons got by phrase are not in the member's list until the phrase is typed. */
+  phrase?: string
+  memberid: number
+}
+
+export interface CheckoutCard {
+  id: number
+  name: string
+  memberid: number
+  /** Percent off the goods, 100 for none. */
+  discountRate: number
+  freeShipping: boolean
+  validate: string
+}
+
+export interface CheckoutStore {
+  id: number
+  merchid: number
+  storename: string
+  realname: string
+  mobile: string
+  address: string
+}
+
+export interface CheckoutPackage {
+  id: number
+  title: string
+  /** goods id and option id of each piece. */
+  goods: { goodsid: number; optionid: number }[]
+  priceCents: number
+}
+
+const goods = (fields: Omit<CheckoutGoods, 'thumb' | 'stock' | 'minbuy' | 'totalmaxbuy' | 'options' | 'dispatchCents' | 'pointsCapCents'> & Partial<CheckoutGoods>, picture: string): CheckoutGoods => ({
+  thumb: `${PIC}/${picture}.svg`,
+  stock: 99,
+  minbuy: 0,
+  totalmaxbuy: 0,
+  options: [],
+  dispatchCents: 800,
+  pointsCapCents: 500,
+  ...fields,
+})
+
+const GIFT = (id: number, title: string, marketprice: string, total = 20) => ({ id, thumb: `${PIC}/gift.svg`, title, total, marketprice })
+
+export function checkoutGoods(): CheckoutGoods[] {
+  return [
+    goods({ id: 201, title: '日本进口抹茶粉 100g', priceCents: 4900 }, 'matcha'),
+    goods(
+      {
+        id: 202,
+        title: '韩国保湿面霜',
+        priceCents: 12800,
+        options: [
+          { id: 2021, title: '50ml', priceCents: 12800, stock: 30 },
+          { id: 2022, title: '100ml', priceCents: 19800, stock: 0 },
+        ],
+        dispatchCents: 0,
+      },
+      'cream',
+    ),
+    goods(
+      {
+        id: 203,
+        title: '定制刻字保温杯',
+        priceCents: 15900,
+        form: {
+          fields: [{ diy_type: 'diyzi', data_type: 0, tp_name: '刻字内容', tp_must: 1 }],
+          f_data: { diyzi: '' },
+        },
+      },
+      'cup',
+    ),
+    goods(
+      {
+        id: 204,
+        title: '澳洲复合维生素 120粒',
+        priceCents: 16800,
+        gifts: [
+          { id: 41, title: '满赠：维生素软糖', canchose: 1, gift: [GIFT(2041, '儿童维生素软糖 10粒', '19.00')] },
+          { id: 42, title: '满赠：鱼油体验装', canchose: 1, gift: [GIFT(2042, '深海鱼油 15粒', '29.00', 0)] },
+        ],
+      },
+      'vitamin',
+    ),
+    goods(
+      { id: 205, title: '每周鲜花订阅', priceCents: 3990, dispatchCents: 500, totalmaxbuy: 5, cycle: { day: 1, unit: '1', periods: 4, changenum: true } },
+      'flower',
+    ),
+    goods({ id: 206, title: '德国进口婴儿奶粉 800g', priceCents: 25800, crossBorder: true, dispatchCents: 0 }, 'milk'),
+    goods({ id: 207, title: '门店现磨咖啡豆 250g', priceCents: 6800, pickup: true }, 'coffee'),
+    goods({ id: 208, title: '日式温泉双人套票', priceCents: 39900, isverify: true, isforceverifystore: true, dispatchCents: 0, pointsCapCents: 0 }, 'ticket'),
+    goods({ id: 209, title: '视频会员月卡', priceCents: 1500, isvirtual: true, dispatchCents: 0, pointsCapCents: 0 }, 'card'),
+  ]
+}
+
+/** The default address of member 1001, until the address book keeps addresses of its own. */
+export function checkoutAddresses(): (OrderAddress & { memberid: number; isdefault: 0 | 1 })[] {
+  return [
+    {
+      id: 1,
+      memberid: 1001,
+      isdefault: 1,
+      realname: '林小岚',
+      mobile: '13800000001',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文三路 90 号 东部软件园 3 幢 501',
+    },
+  ]
+}
+
+export function checkoutStores(): CheckoutStore[] {
+  return [
+    { id: 4, merchid: 0, storename: '岚栖优集 西湖店', realname: '陈店长', mobile: '0571-88001234', address: '杭州市西湖区曙光路 122 号' },
+    { id: 5, merchid: 0, storename: '岚栖优集 滨江店', realname: '周店长', mobile: '0571-88005678', address: '杭州市滨江区江南大道 588 号' },
+  ]
+}
+
+export function checkoutCoupons(): CheckoutCoupon[] {
+  return [
+    { id: 1, memberid: 1001, couponname: '满100减10', enoughCents: 10000, deductCents: 1000 },
+    { id: 2, memberid: 1001, couponname: '无门槛5元', enoughCents: 0, deductCents: 500 },
+    { id: 3, memberid: 0, couponname: '口令红包8元', enoughCents: 0, deductCents: 800, phrase: 'LANQI8' },
+  ]
+}
+
+export function checkoutCards(): CheckoutCard[] {
+  return [{ id: 8, memberid: 1001, name: '黄金会员卡', discountRate: 95, freeShipping: true, validate: '2027-12-31 到期' }]
+}
+
+export function checkoutPackages(): CheckoutPackage[] {
+  return [
+    {
+      id: 1,
+      title: '早餐能量套餐',
+      goods: [
+        { goodsid: 201, optionid: 0 },
+        { goodsid: 202, optionid: 2021 },
+      ],
+      priceCents: 15900,
+    },
+  ]
+}
