@@ -35,7 +35,7 @@ describe('order list', () => {
     let answer = 0
     t = startTestApp()
     t.reply('member', { error: 0 })
-    t.reply('order/get_list', (p) => ({ error: 0, list: p.status === '2' ? [row(20)] : rows(++answer * 100, 10), pagesize: 10, total: 30 }))
+    t.reply('order/get_list', (p: Record<string, any>) => ({ error: 0, list: p.status === '2' ? [row(20)] : rows(++answer * 100, 10), pagesize: 10, total: 30 }))
     const page = await t.open('pages/order/index')
     t.platform.latency = 50
     page.onReachBottom()
@@ -68,7 +68,7 @@ describe('order list', () => {
 
   it('opens the redemption QR, or alerts a refusal', async () => {
     const page = await openList('pages/order/index', () => ({ error: 0, list: [] }))
-    t.reply('verify/qrcode', (p) => (p.id === '1' ? { error: 0, url: '/qr.png' } : { error: 1, message: '订单当前不能核销' }))
+    t.reply('verify/qrcode', (p: Record<string, any>) => (p.id === '1' ? { error: 0, url: '/qr.png' } : { error: 1, message: '订单当前不能核销' }))
     page.codeFun(tap({ orderid: 2 }))
     await t.flush()
     expect(t.platform.modals[0]!.options).toMatchObject({ content: '订单当前不能核销', showCancel: false })

@@ -26,7 +26,7 @@ describe('order actions', () => {
     await t.flush()
     expect(t.requests('order/op/cancel').map((r) => r.params)).toEqual([{ id: '7', remark: order.cancelArray[1] }])
     expect(stack()).toEqual(['pages/order/index?status=0', 'pages/order/detail/index?id=7'])
-    expect(t.router.top().$id).not.toBe(t.router.stack[0]!.$id)
+    expect(t.router.top()!.$id).not.toBe(t.router.stack[0]!.$id)
   })
 
   it('shows a refusal and leaves the page as it was', async () => {
