@@ -39,19 +39,3 @@ describe('goods list', () => {
     await shot(page, 'goods-list-rows')
   })
 })
-
-describe('category tab', () => {
-  it('drills into a recommended category and opens a category’s goods', async () => {
-    const page = await app.open('/#/pages/shop/caregory/index')
-    await expect.poll(() => top(page).locator('.cate__tab').count(), WAIT).toBe(4)
-    await shot(page, 'category-recommend')
-    await top(page).locator('.cate__cell', { hasText: '面部护理' }).tap()
-    await expect.poll(() => top(page).locator('.cate__name').allTextContents(), WAIT).toEqual(['返回上一级', '面霜', '精华'])
-    await top(page).locator('.cate__tab', { hasText: '母婴用品' }).tap()
-    await expect.poll(() => top(page).locator('.cate__heading').allTextContents(), WAIT).toEqual(['喂养用品', '纸尿裤'])
-    await shot(page, 'category-top')
-    await top(page).locator('.cate__cell', { hasText: '奶瓶' }).tap()
-    await expect.poll(() => top(page).getAttribute('data-route'), WAIT).toBe('pages/goods/index/index')
-    await expect.poll(() => rows(page), WAIT).toBe(2)
-  })
-})

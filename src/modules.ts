@@ -5,7 +5,6 @@ import * as util from './utils/util'
 import { icons } from './utils/icons'
 import * as price from './utils/biz/price'
 import * as goodspicker from './utils/biz/goodspicker'
-import * as selectdate from './utils/biz/selectdate'
 
 const registered = {
   core: () => core,
@@ -14,11 +13,10 @@ const registered = {
   icons: () => icons,
   'biz/price': () => price,
   'biz/goodspicker': () => goodspicker,
-  'biz/selectdate': () => selectdate,
 }
 
 /** Names the registry reserves for modules that are not part of this build yet. */
-export const pendingModules = ['html', 'biz/diyform', 'biz/diypage', 'biz/order', 'biz/group_order', 'amap'] as const
+export const pendingModules = ['html', 'biz/diyform', 'biz/diypage', 'biz/selectdate', 'biz/order', 'biz/group_order', 'amap'] as const
 
 export type Modules = { [N in keyof typeof registered]: ReturnType<(typeof registered)[N]> }
 export type ModuleName = keyof Modules

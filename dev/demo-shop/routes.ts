@@ -4,11 +4,11 @@ import { cart } from './cart.ts'
 import { checkout } from './checkout.ts'
 import { catalog } from './catalog.ts'
 import { content } from './content.ts'
+import { goods } from './goods.ts'
 import { member } from './member.ts'
-import { orders } from './orders.ts'
 import { routeTable } from './router.ts'
 import { settings } from './settings.ts'
 import { sms } from './sms.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, member, settings, cart, bind, sms, catalog, content, checkout, orders)
+export const routes = routeTable(account, member, settings, cart, bind, sms, catalog, content, checkout, goods)

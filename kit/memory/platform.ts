@@ -52,8 +52,6 @@ export interface MemoryPlatform extends Platform {
   latency: number
   decoder: RequestDecoder
   paymentResult: 'ok' | 'cancel' | 'fail'
-  /** What getSetting answers; a test refuses a permission by setting it false. */
-  authSetting: Record<string, boolean>
   /** What getLocation answers; null refuses, as a shopper who denies the position. */
   location: { latitude: number; longitude: number; speed: number; accuracy: number } | null
 }
@@ -93,7 +91,6 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     latency: 0,
     decoder,
     paymentResult: 'ok',
-    authSetting: { 'scope.userInfo': true },
     location: { latitude: 31.2304, longitude: 121.4737, speed: -1, accuracy: 30 },
 
     storage: {
@@ -217,16 +214,6 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     },
     shareMessage(share) {
       record('shareMessage', share)
-    },
-    getSetting(opts) {
-      later(() => opts.success?.({ authSetting: { ...mem.authSetting }, errMsg: 'getSetting:ok' }))
-    },
-    openSetting(opts) {
-      record('openSetting', null)
-      later(() => opts.success?.({ authSetting: { ...mem.authSetting }, errMsg: 'openSetting:ok' }))
-    },
-    createVideoContext(id) {
-      return { play: () => record('video.play', id), pause: () => record('video.pause', id) }
     },
     previewImage(opts) {
       record('previewImage', { urls: opts.urls, current: opts.current })
