@@ -169,6 +169,7 @@ export const kit = {
   getSystemInfoSync: (): SystemInfo => p().getSystemInfo(),
   requestPayment: (o: PaymentOptions) => p().requestPayment(o),
   login: (o: Callbacks<{ code: string; errMsg: string }>) => p().login(o),
+  getUserInfo: (o: Parameters<Platform['getUserInfo']>[0]) => p().getUserInfo(o),
   makePhoneCall: (o: Callbacks<{ errMsg: string }> & { phoneNumber: string }) => p().makePhoneCall(o),
   getLocation: (o: Parameters<Platform['getLocation']>[0]) => p().getLocation(o),
   setClipboardData: (o: Callbacks<{ errMsg: string }> & { data: string }) => p().setClipboardData(o),

@@ -122,6 +122,27 @@ export interface PaymentOptions extends Callbacks<{ errMsg: string }> {
   paySign: string
 }
 
+/** The platform's record of the shopper, as the user-information button hands it over. */
+export interface UserInfo {
+  nickName: string
+  avatarUrl: string
+  gender: number
+  city: string
+  province: string
+  country: string
+  language: string
+}
+
+/** The user-information button's answer: the record and its sealed copy once allowed, `errMsg` alone after a refusal. */
+export interface UserInfoResult {
+  errMsg: string
+  userInfo?: UserInfo
+  rawData?: string
+  signature?: string
+  encryptedData?: string
+  iv?: string
+}
+
 export interface ChooseImageOptions extends Callbacks<{ tempFilePaths: string[]; tempFiles: { path: string; size: number }[] }> {
   count?: number
   sizeType?: string[]
@@ -176,6 +197,8 @@ export interface Platform {
   getSystemInfo(): SystemInfo
   requestPayment(opts: PaymentOptions): void
   login(opts: Callbacks<{ code: string; errMsg: string }>): void
+  /** The user-information button: the shopper allows or refuses, and the answer comes as the button's event detail. */
+  getUserInfo(opts: { complete(res: UserInfoResult): void }): void
   makePhoneCall(opts: Callbacks<{ errMsg: string }> & { phoneNumber: string }): void
   /** Fails when the shopper refuses the position or none can be had. */
   getLocation(opts: LocationOptions): void

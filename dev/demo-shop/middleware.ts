@@ -4,6 +4,7 @@ import type { Connect } from 'vite'
 import { captchaPicture } from './captcha.ts'
 import type { Params } from './params.ts'
 import type { Shop } from './shop.ts'
+import { handleUploads } from './upload.ts'
 
 export const API_PATH = '/app/pelmora_api.php'
 export const CAPTCHA_PATH = '/app/captcha.html'
@@ -66,6 +67,7 @@ export function shopMiddleware(shop: Shop): Connect.NextHandleFunction {
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://demo-shop.local')
     if (url.pathname === CAPTCHA_PATH) return send(res, 200, 'image/svg+xml', captchaPicture())
+    if (handleUploads(shop, url, req, res)) return
     if (url.pathname !== API_PATH) return next()
     answer(shop, url, req, res).catch(next)
   }

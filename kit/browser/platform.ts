@@ -6,6 +6,7 @@ import 'vant/es/toast/style/index'
 import 'vant/es/image-preview/style/index'
 import type { ModalOptions, Platform, SystemInfo } from '../types'
 import { paySheet } from './pay-sheet'
+import { userInfoSheet } from './userinfo-sheet'
 
 allowMultipleToast()
 
@@ -180,6 +181,10 @@ export function createBrowserPlatform(): Platform {
 
     requestPayment(o) {
       paySheet(o)
+    },
+
+    getUserInfo(o) {
+      userInfoSheet(o.complete)
     },
 
     login(o) {

@@ -52,6 +52,9 @@ export interface MemoryPlatform extends Platform {
   latency: number
   decoder: RequestDecoder
   paymentResult: 'ok' | 'cancel' | 'fail'
+  /** How the shopper answers the user-information button; and whether the platform login hands out a code. */
+  userInfoAnswer: 'allow' | 'deny'
+  loginResult: 'ok' | 'fail'
   /** What getLocation answers; null refuses, as a shopper who denies the position. */
   location: { latitude: number; longitude: number; speed: number; accuracy: number } | null
 }
@@ -72,6 +75,9 @@ export const defaultSystemInfo: SystemInfo = {
   SDKVersion: '3.0.0',
 }
 
+/** The shopper the memory platform's user-information button hands over. */
+export const testUser = { nickName: '测试用户', avatarUrl: 'https://img.example/avatar.png', gender: 0, city: '', province: '', country: '', language: 'zh_CN' }
+
 const clone = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)))
 
 export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
@@ -91,6 +97,8 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     latency: 0,
     decoder,
     paymentResult: 'ok',
+    userInfoAnswer: 'allow',
+    loginResult: 'ok',
     location: { latitude: 31.2304, longitude: 121.4737, speed: -1, accuracy: 30 },
 
     storage: {
@@ -185,7 +193,19 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
       })
     },
     login(opts) {
-      later(() => opts.success?.({ code: 'test-login-code', errMsg: 'login:ok' }))
+      later(() => {
+        if (mem.loginResult === 'ok') opts.success?.({ code: 'test-login-code', errMsg: 'login:ok' })
+        else opts.fail?.({ errMsg: 'login:fail' })
+      })
+    },
+    getUserInfo(opts) {
+      later(() =>
+        opts.complete(
+          mem.userInfoAnswer === 'allow'
+            ? { errMsg: 'getUserInfo:ok', userInfo: { ...testUser }, rawData: JSON.stringify(testUser), signature: 'test-signature', encryptedData: 'test-encrypted', iv: 'test-iv' }
+            : { errMsg: 'getUserInfo:fail auth deny' },
+        ),
+      )
     },
     makePhoneCall(opts) {
       record('makePhoneCall', opts.phoneNumber)

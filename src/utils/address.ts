@@ -11,3 +11,13 @@ export function pageAddress(route: string, params: Record<string, unknown> | nul
     .join('&')
   return `/${route}?${pairs}`.replace('//', '/')
 }
+
+/** A query value decoded once; a value that does not decode (a stray "%") is kept as it came. */
+export function decodeOnce(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

@@ -3,7 +3,10 @@ import { kit } from '@kit'
 import { startTestApp, type TestApp } from '@/testing'
 
 let t: TestApp
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
 
 /** The login page opened over `below`, as checkAuth opens it. */
 async function loginOver(below?: string) {
@@ -65,7 +68,7 @@ describe('password login', () => {
   })
 
   it('sends the referrer kept from an earlier visit', async () => {
-    let page = await loginOver('pages/goods/detail/index?id=1')
+    let page = await loginOver('pages/web/index?id=1')
     await kit.navigateTo({ url: '/pages/login/login?mid=77' })
     await t.flush()
     await kit.navigateBack({})
@@ -79,10 +82,10 @@ describe('password login', () => {
   })
 
   it.each([
-    ['a query, values as written', 'pages/goods/detail/index?id=9&t=a%20b', '/pages/goods/detail/index?id=9&t=a%20b'],
-    ['a twice-encoded scene', 'pages/goods/detail/index?scene=mid%253D3%2526id%253D7&x=1', '/pages/goods/detail/index?id=7'],
-    ['a scene that does not decode', 'pages/goods/detail/index?scene=%25E0%25A4%25A', '/pages/goods/detail/index?scene=%25E0%25A4%25A'],
-    ['no query', 'pages/goods/detail/index', '/pages/goods/detail/index?'],
+    ['a query, values as written', 'pages/web/index?id=9&t=a%20b', '/pages/web/index?id=9&t=a%20b'],
+    ['a twice-encoded scene', 'pages/web/index?scene=mid%253D3%2526id%253D7&x=1', '/pages/web/index?id=7'],
+    ['a scene that does not decode', 'pages/web/index?scene=%25E0%25A4%25A', '/pages/web/index?scene=%25E0%25A4%25A'],
+    ['no query', 'pages/web/index', '/pages/web/index?'],
   ])('relaunches the page below, opened with %s', async (_, below, address) => {
     const page = await loginOver(below)
     t.reply('account.login', { error: 0, member: { openid: 'tok-1' } })
