@@ -211,13 +211,15 @@ describe('requirejs', () => {
     ['util', 'toFixed'],
     ['icons', 'nopic'],
     ['biz/price', 'isTooLong'],
+    ['biz/diypage', 'get'],
+    ['html', 'parseHtml'],
   ] as const)('finds the module "%s"', async (name, member) => {
     const { app } = await startApp()
     expect(app.requirejs(name)).toHaveProperty(member)
   })
 
   it.each([
-    ['biz/diypage', /"biz\/diypage" is not part of this build/],
+    ['amap', /"amap" is not part of this build/],
     ['biz/nothing', /no module is registered under "biz\/nothing"/],
     ['toString', /no module is registered/],
   ])('throws a clear error for "%s"', async (name, message) => {

@@ -4,6 +4,8 @@ import * as lumui from './utils/lumui'
 import * as util from './utils/util'
 import { icons } from './utils/icons'
 import * as price from './utils/biz/price'
+import * as html from './utils/html'
+import * as diypage from './utils/biz/diypage'
 import * as goodspicker from './utils/biz/goodspicker'
 
 const registered = {
@@ -12,11 +14,13 @@ const registered = {
   util: () => util,
   icons: () => icons,
   'biz/price': () => price,
+  html: () => html,
+  'biz/diypage': () => diypage,
   'biz/goodspicker': () => goodspicker,
 }
 
 /** Names the registry reserves for modules that are not part of this build yet. */
-export const pendingModules = ['html', 'biz/diyform', 'biz/diypage', 'biz/selectdate', 'biz/order', 'biz/group_order', 'amap'] as const
+export const pendingModules = ['biz/diyform', 'biz/selectdate', 'biz/order', 'biz/group_order', 'amap'] as const
 
 export type Modules = { [N in keyof typeof registered]: ReturnType<(typeof registered)[N]> }
 export type ModuleName = keyof Modules

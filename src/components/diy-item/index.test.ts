@@ -1,0 +1,67 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { startTestApp } from '@/testing'
+import DiyItem from './index.vue'
+
+// Node cannot load Vant's style sheets; the views need none of them here.
+vi.mock('vant/es/swipe/style/index', () => ({}))
+vi.mock('vant/es/swipe-item/style/index', () => ({}))
+
+afterEach(() => vi.useRealTimers())
+
+const draw = (item: Record<string, unknown>, host: Record<string, unknown> = {}) => {
+  startTestApp()
+  return mount(DiyItem, { props: { item, itemKey: 'M1', host } })
+}
+const pics = (n: number) => Array.from({ length: n }, (_, i) => ({ imgurl: `/p${i}.png`, linkurl: `/pages/goods/detail/index?id=${i}` }))
+
+describe('diy item', () => {
+  it.each(['detail_package', 'nothing', ''])('draws nothing for the id "%s"', (id) => {
+    expect(draw({ id, data: pics(1) }).html()).toBe('<!--v-if-->')
+  })
+
+  it('a banner with one entry is a still picture, with three a strip', () => {
+    expect(draw({ id: 'banner', data: pics(1) }).findAll('.van-swipe')).toHaveLength(0)
+    const strip = draw({ id: 'banner', data: pics(3) }, { swiperheight: 220 })
+    expect(strip.find('.van-swipe').attributes('style')).toContain('height: 220px')
+    expect(strip.findAll('.tpl-banner__dots i')).toHaveLength(3)
+  })
+
+  it.each([
+    [4, ['/p0.png', '/p1.png', '/p2.png', '/p3.png']],
+    [5, ['/p0.png', '/p1.png', '/p2.png']],
+    [3, ['/p0.png', '/p1.png', '/p2.png']],
+  ])('a cube picture window with %i entries shows %j', (n, shown) => {
+    const w = draw({ id: 'picturew', params: { row: 1 }, data: pics(n) })
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(shown)
+  })
+
+  it('a paged menu is 190 units a row plus 40', () => {
+    const w = draw({ id: 'menu', style: { showtype: '1', rownum: 4 }, data_line: 2, data_temp: [pics(8)] })
+    expect(w.find('.van-swipe').attributes('style')).toContain('calc(420 * var(--rpx))')
+  })
+
+  it('hands a title tap to the host as navigate, with the link in its data set', async () => {
+    const w = draw({ id: 'title', params: { title: '新品', link: '/pages/goods/index/index' } })
+    await w.find('.tpl-title').trigger('click')
+    const [event] = w.emitted('navigate')![0] as any[]
+    expect(event.target.dataset.url).toBe('/pages/goods/index/index')
+  })
+
+  it('a list menu entry without iconclass has no glyph', () => {
+    const w = draw({ id: 'listmenu', data: [{ text: 'a', iconclass: 'icox-gift' }, { text: 'b' }] })
+    expect(w.findAll('.tpl-listmenu__icon')).toHaveLength(1)
+  })
+
+  it('a fixed search bar with leftnav 0 and rightnav 2 shows the box and a right picture', () => {
+    const w = draw({ id: 'fixedsearch', params: { leftnav: 0, rightnav: 2, rightnavimg: '/r.png', placeholder: '搜索' } })
+    expect(w.findAll('.tpl-fixedsearch__nav')).toHaveLength(1)
+    expect(w.find('.tpl-fixedsearch__right-img').attributes('src')).toBe('/r.png')
+  })
+
+  it('draws rich text through the converter, without its script', () => {
+    const w = draw({ id: 'richtext', params: { content: '<p>好物<script>alert(1)</script><img src="x" onerror="alert(1)"></p>' } })
+    expect(w.find('.rich-text').html()).not.toMatch(/script|onerror/)
+    expect(w.find('.rich-text p').text()).toBe('好物')
+  })
+})

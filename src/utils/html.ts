@@ -1,0 +1,146 @@
+// Server markup (goods details, notices, articles, rich-text widgets) becomes a
+// tree of plain nodes on an allowlist. Only the rich-text component draws it, so
+// nothing the server writes ever reaches the page as markup.
+import { Parser } from 'htmlparser2'
+
+export interface HtmlText {
+  type: 'text'
+  text: string
+}
+
+export interface HtmlElement {
+  type: 'node'
+  name: string
+  attrs: Record<string, string>
+  children: HtmlNode[]
+}
+
+export type HtmlNode = HtmlText | HtmlElement
+
+const tags = new Set(
+  'p div span br b strong i em u s strike del ins sub sup small big mark h1 h2 h3 h4 h5 h6 ul ol li dl dt dd blockquote pre code hr img a table thead tbody tfoot tr th td caption colgroup col section article header footer figure figcaption font center label'.split(
+    ' ',
+  ),
+)
+
+/** Dropped with everything inside them: code, embedded documents, controls and document plumbing. */
+const dropped = new Set(
+  'script style iframe frame frameset object embed applet form input button select option optgroup textarea template noscript noembed noframes svg math link meta base head title video audio source track canvas portal dialog'.split(
+    ' ',
+  ),
+)
+
+
+const attributes: Record<string, string[]> = {
+  '*': ['style', 'title', 'align'],
+  img: ['src', 'alt', 'width', 'height'],
+  a: ['href'],
+  td: ['colspan', 'rowspan', 'width', 'valign'],
+  th: ['colspan', 'rowspan', 'width', 'valign'],
+  col: ['span', 'width'],
+  ol: ['start'],
+  font: ['color'],
+  table: ['width', 'border', 'cellpadding', 'cellspacing'],
+}
+
+const cssProperties = new Set(
+  'color background-color font-size font-weight font-style font-family text-align text-decoration text-indent line-height letter-spacing white-space word-break vertical-align margin margin-top margin-right margin-bottom margin-left padding padding-top padding-right padding-bottom padding-left border border-top border-right border-bottom border-left border-color border-width border-style border-radius border-collapse width max-width min-width height max-height min-height display'.split(
+    ' ',
+  ),
+)
+
+const badCss = /url\s*\(|expression|javascript:|@import|behavior|\\|[<>]/i
+const displays = new Set(['block', 'inline', 'inline-block', 'none', 'flex', 'table', 'table-cell', 'table-row', 'list-item'])
+
+/** Keeps the declarations that only colour, space and size the text; nothing that loads, positions or runs. */
+export function cleanStyle(style: string): string {
+  const kept: string[] = []
+  for (const part of style.split(';')) {
+    const colon = part.indexOf(':')
+    if (colon < 0) continue
+    const name = part.slice(0, colon).trim().toLowerCase()
+    const value = part.slice(colon + 1).trim()
+    if (!cssProperties.has(name) || !value || badCss.test(value)) continue
+    if (name === 'display' && !displays.has(value.toLowerCase())) continue
+    kept.push(`${name}:${value}`)
+  }
+  return kept.join(';')
+}
+
+// Browsers ignore tabs, line breaks and control characters inside a scheme ("java\tscript:").
+const invisible = /[\u0000-\u0020\u007f-\u009f]/g
+
+/** An address the app may load or open: web addresses and paths; for pictures also inline raster images. */
+export function cleanUrl(url: string, forImage: boolean): string {
+  const value = url.trim()
+  const bare = value.replace(invisible, '')
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(bare)?.[1]?.toLowerCase()
+  if (!scheme) return bare.startsWith('\\') ? '' : value
+  if (scheme === 'http' || scheme === 'https') return value
+  if (forImage && /^data:image\/(png|jpe?g|gif|webp);base64,[a-z\d+/=]+$/i.test(bare)) return bare
+  return ''
+}
+
+function cleanAttrs(tag: string, raw: Record<string, string>): Record<string, string> {
+  const allowed = [...attributes['*']!, ...(attributes[tag] ?? [])]
+  const attrs: Record<string, string> = {}
+  for (const [key, value] of Object.entries(raw)) {
+    const name = key.toLowerCase()
+    if (!allowed.includes(name)) continue
+    let clean = value
+    if (name === 'style') clean = cleanStyle(value)
+    else if (name === 'src' || name === 'href') clean = cleanUrl(value, name === 'src')
+    else if (/[<>"]/.test(value)) clean = ''
+    if (clean) attrs[name] = clean
+  }
+  return attrs
+}
+
+/** Parses server markup into the allowed node tree; unknown tags give way to their content. */
+export function parseHtml(html: unknown): HtmlNode[] {
+  const root: HtmlElement = { type: 'node', name: 'root', attrs: {}, children: [] }
+  if (typeof html !== 'string' || !html) return root.children
+  // htmlparser2 closes every tag it opens (void tags at once, unclosed ones at the end),
+  // so one stack entry per open tag keeps the skip count right.
+  const open: { node: HtmlElement | null; skip: boolean }[] = []
+  const parent = () => {
+    for (let i = open.length - 1; i >= 0; i--) if (open[i]!.node) return open[i]!.node!
+    return root
+  }
+  let skipping = 0
+  const parser = new Parser(
+    {
+      onopentag(name, attrs) {
+        const tag = name.toLowerCase()
+        if (skipping || dropped.has(tag)) {
+          skipping++
+          open.push({ node: null, skip: true })
+          return
+        }
+        const node: HtmlElement | null = tags.has(tag) ? { type: 'node', name: tag, attrs: cleanAttrs(tag, attrs), children: [] } : null
+        // A picture without a safe address is no picture.
+        if (node && !(tag === 'img' && !node.attrs.src)) parent().children.push(node)
+        open.push({ node: node && node.name === 'img' && !node.attrs.src ? null : node, skip: false })
+      },
+      ontext(text) {
+        if (skipping || !text) return
+        const siblings = parent().children
+        const last = siblings[siblings.length - 1]
+        if (last?.type === 'text') last.text += text
+        else siblings.push({ type: 'text', text })
+      },
+      onclosetag() {
+        if (open.pop()?.skip) skipping--
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: true },
+  )
+  parser.write(html)
+  parser.end()
+  return root.children
+}
+
+/** The plain text of a node tree (for a share title or an empty-content test). */
+export function textOf(nodes: HtmlNode[]): string {
+  return nodes.map((n) => (n.type === 'text' ? n.text : textOf(n.children))).join('')
+}
