@@ -1,7 +1,7 @@
 // The kit: the one road from the app to the platform. Pages and modules import
 // `kit` and call it as they would the phone platform; which implementation
 // answers (browser or memory) is chosen once, when the app starts.
-import type { AppConfig, Callbacks, ChooseImageOptions, ModalOptions, PaymentOptions, Platform, RequestOptions, SystemInfo, ToastOptions, UploadOptions } from './types'
+import type { AppConfig, Callbacks, ChooseImageOptions, ModalOptions, PaymentOptions, Platform, RequestOptions, SettingResult, SystemInfo, ToastOptions, UploadOptions } from './types'
 import { createRouter, type NavKind, type NavOptions, type PageSource, type Router } from './runtime/router'
 import type { PageInstance } from './runtime/instance'
 import type { ContactOptions, MiniProgramOptions } from './types'
@@ -186,6 +186,9 @@ export const kit = {
     return share
   },
   previewImage: (o: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }) => p().previewImage(o),
+  getSetting: (o: Callbacks<SettingResult>) => p().getSetting(o),
+  openSetting: (o: Callbacks<SettingResult>) => p().openSetting(o),
+  createVideoContext: (id: string) => p().createVideoContext(id),
   navigateToMiniProgram: (o: MiniProgramOptions) => p().navigateToMiniProgram(o),
   openContact: (o: ContactOptions) => p().openContact(o),
 }

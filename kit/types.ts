@@ -149,6 +149,17 @@ export interface ChooseImageOptions extends Callbacks<{ tempFilePaths: string[];
   sourceType?: string[]
 }
 
+export interface SettingResult {
+  authSetting: Record<string, boolean>
+  errMsg: string
+}
+
+/** The handle on a page's video player (by its element id), as the platform's video context. */
+export interface VideoContext {
+  play(): void
+  pause(): void
+}
+
 /** A position as the platform's location service gives it. */
 export interface Location {
   latitude: number
@@ -208,6 +219,12 @@ export interface Platform {
   previewImage(opts: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }): void
   /** Hands a page's share record to the platform's share sheet. */
   shareMessage(share: { title: string; path: string; imageUrl: string }): void
+  /** The permissions the shopper has granted, by scope name ("scope.userInfo"). */
+  getSetting(opts: Callbacks<SettingResult>): void
+  /** The platform's settings page, where the shopper changes those permissions. */
+  openSetting(opts: Callbacks<SettingResult>): void
+  /** The page's video player of that element id. */
+  createVideoContext(id: string): VideoContext
   navigateToMiniProgram(opts: MiniProgramOptions): void
   /** The customer-service conversation of the phone's contact button. */
   openContact(opts: ContactOptions): void

@@ -7,6 +7,7 @@ import * as price from './utils/biz/price'
 import * as html from './utils/html'
 import * as diypage from './utils/biz/diypage'
 import * as goodspicker from './utils/biz/goodspicker'
+import * as selectdate from './utils/biz/selectdate'
 
 const registered = {
   core: () => core,
@@ -17,10 +18,11 @@ const registered = {
   html: () => html,
   'biz/diypage': () => diypage,
   'biz/goodspicker': () => goodspicker,
+  'biz/selectdate': () => selectdate,
 }
 
 /** Names the registry reserves for modules that are not part of this build yet. */
-export const pendingModules = ['biz/diyform', 'biz/selectdate', 'biz/order', 'biz/group_order', 'amap'] as const
+export const pendingModules = ['biz/diyform', 'biz/order', 'biz/group_order', 'amap'] as const
 
 export type Modules = { [N in keyof typeof registered]: ReturnType<(typeof registered)[N]> }
 export type ModuleName = keyof Modules

@@ -64,6 +64,15 @@ function modalQueue() {
   }
 }
 
+/** Development setting: "1" under this storage key makes the browser refuse the user-information permission. */
+export const REFUSE_USERINFO = 'kit:refuse-userinfo'
+
+// A shopper signed in by password has nothing to grant in a browser, so the
+// permission counts as given unless a developer refuses it to try that road.
+function browserAuthSetting(): Record<string, boolean> {
+  return { 'scope.userInfo': localStorage.getItem(REFUSE_USERINFO) !== '1' }
+}
+
 export function createBrowserPlatform(): Platform {
   const enqueueModal = modalQueue()
   let loading: { close(): void } | null = null
@@ -266,6 +275,22 @@ export function createBrowserPlatform(): Platform {
       const link = `${location.origin}${location.pathname}#${share.path.startsWith('/') ? share.path : `/${share.path}`}`
       const told = () => showToast({ message: '分享链接已复制', teleport: '.kit-frame' })
       navigator.clipboard?.writeText(link).then(told, told) ?? told()
+    },
+    getSetting(o) {
+      queueMicrotask(() => o.success?.({ authSetting: browserAuthSetting(), errMsg: 'getSetting:ok' }))
+    },
+    openSetting(o) {
+      enqueueModal({
+        title: '设置',
+        content: `授权设置在手机上打开。浏览器中用户信息${browserAuthSetting()['scope.userInfo'] ? '已授权' : '未授权'}。`,
+        showCancel: false,
+        complete: () => o.success?.({ authSetting: browserAuthSetting(), errMsg: 'openSetting:ok' }),
+      })
+    },
+    createVideoContext(id) {
+      // The player of the page on top; pages below keep their own.
+      const video = () => document.querySelector<HTMLVideoElement>(`.kit-page--top video[id="${CSS.escape(id)}"]`)
+      return { play: () => void video()?.play().catch(() => undefined), pause: () => video()?.pause() }
     },
     previewImage(o) {
       const start = Math.max(0, o.current ? o.urls.indexOf(o.current) : 0)

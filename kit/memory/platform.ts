@@ -52,6 +52,8 @@ export interface MemoryPlatform extends Platform {
   latency: number
   decoder: RequestDecoder
   paymentResult: 'ok' | 'cancel' | 'fail'
+  /** What getSetting answers; a test refuses a permission by setting it false. */
+  authSetting: Record<string, boolean>
   /** How the shopper answers the user-information button; and whether the platform login hands out a code. */
   userInfoAnswer: 'allow' | 'deny'
   loginResult: 'ok' | 'fail'
@@ -97,6 +99,7 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     latency: 0,
     decoder,
     paymentResult: 'ok',
+    authSetting: { 'scope.userInfo': true },
     userInfoAnswer: 'allow',
     loginResult: 'ok',
     location: { latitude: 31.2304, longitude: 121.4737, speed: -1, accuracy: 30 },
@@ -234,6 +237,16 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     },
     shareMessage(share) {
       record('shareMessage', share)
+    },
+    getSetting(opts) {
+      later(() => opts.success?.({ authSetting: { ...mem.authSetting }, errMsg: 'getSetting:ok' }))
+    },
+    openSetting(opts) {
+      record('openSetting', null)
+      later(() => opts.success?.({ authSetting: { ...mem.authSetting }, errMsg: 'openSetting:ok' }))
+    },
+    createVideoContext(id) {
+      return { play: () => record('video.play', id), pause: () => record('video.pause', id) }
     },
     previewImage(opts) {
       record('previewImage', { urls: opts.urls, current: opts.current })
