@@ -39,3 +39,54 @@ describe('goods list', () => {
     await shot(page, 'goods-list-rows')
   })
 })
+
+describe('category tab', () => {
+  it('drills into a recommended category and opens a category’s goods', async () => {
+    const page = await app.open('/#/pages/shop/caregory/index')
+    await expect.poll(() => top(page).locator('.cate__tab').count(), WAIT).toBe(4)
+    await shot(page, 'category-recommend')
+    await top(page).locator('.cate__cell', { hasText: '面部护理' }).tap()
+    await expect.poll(() => top(page).locator('.cate__name').allTextContents(), WAIT).toEqual(['返回上一级', '面霜', '精华'])
+    await top(page).locator('.cate__tab', { hasText: '母婴用品' }).tap()
+    await expect.poll(() => top(page).locator('.cate__heading').allTextContents(), WAIT).toEqual(['喂养用品', '纸尿裤'])
+    await shot(page, 'category-top')
+    await top(page).locator('.cate__cell', { hasText: '奶瓶' }).tap()
+    await expect.poll(() => top(page).getAttribute('data-route'), WAIT).toBe('pages/goods/index/index')
+    await expect.poll(() => rows(page), WAIT).toBe(2)
+  })
+})
+
+describe('notices and articles', () => {
+  it('reads a notice with its body drawn safely', async () => {
+    const page = await app.open('/#/pages/shop/notice/index/index')
+    await expect.poll(() => top(page).locator('.notices__row').count(), WAIT).toBe(5)
+    await top(page).locator('.notices__row').first().tap()
+    await expect.poll(() => top(page).getAttribute('data-route'), WAIT).toBe('pages/shop/notice/detail/detail')
+    await expect.poll(() => top(page).locator('.notice__title').textContent(), WAIT).toBe('春节期间物流安排通知')
+    expect(await top(page).locator('.notice__body script, .notice__body [onerror]').count()).toBe(0)
+    await expect.poll(() => top(page).locator('.notice__body img').evaluate((img: HTMLImageElement) => img.naturalWidth), WAIT).toBeGreaterThan(0)
+    await shot(page, 'notice-detail')
+  })
+
+  it('switches article categories and reads an article', async () => {
+    const page = await app.open('/#/pages/kestrel/article/list')
+    await expect.poll(() => top(page).locator('.row').count(), WAIT).toBe(5)
+    await shot(page, 'article-list')
+    await top(page).locator('.articles__tab', { hasText: '跨境须知' }).tap()
+    await expect.poll(() => top(page).locator('.row__title').allTextContents(), WAIT).toEqual(['跨境商品为什么要实名', '个人年度跨境额度说明', '保税仓与海外直邮有何不同'])
+    await top(page).locator('.row').first().tap()
+    await expect.poll(() => top(page).locator('.article__title').textContent(), WAIT).toBe('跨境商品为什么要实名')
+    await expect.poll(() => page.locator('.kit-navbar__title').textContent(), WAIT).toBe('跨境商品为什么要实名')
+    await page.waitForTimeout(500)
+    await shot(page, 'article-detail')
+  })
+
+  it.each([
+    ['brand stories in the picture template', 3, 'article-temp0'],
+    ['daily picks in the day-card template', 4, 'article-temp1'],
+  ])('lists %s', async (_name, cateid, name) => {
+    const page = await app.open(`/#/pages/kestrel/article/list?cateid=${cateid}`)
+    await expect.poll(() => top(page).locator('.row, .day').count(), WAIT).toBeGreaterThan(1)
+    await shot(page, name)
+  })
+})
