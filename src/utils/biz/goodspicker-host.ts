@@ -11,7 +11,6 @@
 // and draws `components/goods-picker/PageSheet.vue` in its view.
 import { getApp, type KitEvent } from '@kit'
 import type { App } from '../../app'
-import { pdata } from '../core'
 import * as picker from './goodspicker'
 import type { PickerHost } from './goodspicker'
 
@@ -73,10 +72,9 @@ const engine = () => (getApp<App>().requirejs as (name: string) => unknown)('biz
 
 /** Forwarders of the sheet's custom form (and its region picker) to the form engine. */
 export const formForwarders = {
+  // A region cell's tap reaches the engine through DiyFormHandler, which opens the region picker.
   DiyFormHandler(this: PickerHost, e: KitEvent) {
     engine().DiyFormHandler(this, e)
-    // A region cell reports its tap like any other control; here it opens the region picker.
-    if (pdata(e).type === 'city') engine().selectArea(this, e)
   },
   selectArea(this: PickerHost, e: KitEvent) {
     engine().selectArea(this, e)

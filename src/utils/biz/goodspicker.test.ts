@@ -37,25 +37,22 @@ const withForm = (goods: object = plain.goods) => ({ ...plain, goods, diyform: {
 let t: TestKit
 let page: PageInstance
 let verify: ReturnType<typeof vi.fn>
-let stubbedForm = false
+const formEngine = modules['biz/diyform']
 
 beforeEach(async () => {
   t = startTestKit(appConfig, { load: async (route) => (route === 'pages/order/create/index' ? orderPage : host) })
   bootApp()
+  // The picker's part is to ask the form engine and stop on its refusal; the engine's own checks have their tests.
   verify = vi.fn(() => true)
-  if (!Object.hasOwn(modules, 'biz/diyform')) {
-    // Until the form engine is part of the build, its verify is stood in for.
-    modules['biz/diyform'] = () => ({ verify })
-    stubbedForm = true
-  }
+  modules['biz/diyform'] = () => ({ verify })
   t.reply('member', { error: 0 })
   await kit.reLaunch({ url: '/pages/goods/detail/index?id=5' })
   page = t.top()
 })
 
 afterEach(() => {
-  if (stubbedForm) delete modules['biz/diyform']
-  stubbedForm = false
+  if (formEngine) modules['biz/diyform'] = formEngine
+  else delete modules['biz/diyform']
   vi.useRealTimers()
 })
 
