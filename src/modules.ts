@@ -4,6 +4,7 @@ import * as lumui from './utils/lumui'
 import * as util from './utils/util'
 import { icons } from './utils/icons'
 import * as price from './utils/biz/price'
+import * as diyform from './utils/biz/diyform'
 import * as html from './utils/html'
 import * as diypage from './utils/biz/diypage'
 import * as goodspicker from './utils/biz/goodspicker'
@@ -15,6 +16,7 @@ const registered = {
   util: () => util,
   icons: () => icons,
   'biz/price': () => price,
+  'biz/diyform': () => diyform,
   html: () => html,
   'biz/diypage': () => diypage,
   'biz/goodspicker': () => goodspicker,
@@ -22,7 +24,7 @@ const registered = {
 }
 
 /** Names the registry reserves for modules that are not part of this build yet. */
-export const pendingModules = ['biz/diyform', 'biz/order', 'biz/group_order', 'amap'] as const
+export const pendingModules = ['biz/order', 'biz/group_order', 'amap'] as const
 
 export type Modules = { [N in keyof typeof registered]: ReturnType<(typeof registered)[N]> }
 export type ModuleName = keyof Modules

@@ -1,0 +1,49 @@
+// A host for the custom form and the region picker in tests: it declares the
+// keys the engine writes and forwards the components' events to it, as every
+// page that embeds them does. Only tests mount it; no route opens it.
+import { definePage } from '@kit'
+import { createPageInstance, type PageInstance } from '@kit/runtime/instance'
+import * as diyform from '@/utils/biz/diyform'
+import type { DiyForm, Region, Triple } from '@/utils/biz/diyform'
+
+export const formHostPage = definePage({
+  data: () => ({
+    diyform: { fields: [], f_data: [] } as DiyForm,
+    areas: [] as Region[],
+    pval: [0, 0, 0] as Triple,
+    pvalOld: [0, 0, 0] as Triple,
+    showPicker: false,
+    noArea: false,
+    bindAreaField: false as string | false,
+    areaKey: '',
+    areaDetail: {} as Record<string, Record<string, string>>,
+    postData: {} as Record<string, string>,
+    LumUIToast: {} as { show?: boolean; text?: string },
+  }),
+  getIndex: (text: string, areas: unknown) => diyform.getIndex(text, areas),
+  DiyFormHandler(e: any) {
+    diyform.DiyFormHandler(this as any, e)
+  },
+  selectArea(e: any) {
+    diyform.selectArea(this as any, e)
+  },
+  onChange(e: any) {
+    diyform.onChange(this as any, e)
+  },
+  onCancel() {
+    diyform.onCancel(this as any)
+  },
+  onConfirm() {
+    diyform.onConfirm(this as any)
+  },
+  bindChange(e: any) {
+    diyform.bindChange(this as any, e)
+  },
+})
+
+/** A fresh host holding `form` and the region tree `areas`. */
+export function createFormHost(form: Partial<DiyForm> = {}, areas: Region[] = []): PageInstance {
+  const page = createPageInstance(formHostPage, 'test/form-host', {})
+  page.setData({ diyform: { fields: [], f_data: [], ...form }, areas })
+  return page
+}
