@@ -90,3 +90,16 @@ describe('notices and articles', () => {
     await shot(page, name)
   })
 })
+
+describe('goods poster', () => {
+  it('shows the poster and posts it to the timeline once the shopper confirms', async () => {
+    const page = await app.open('/#/pages/goods/poster/poster?id=1001')
+    await expect.poll(() => top(page).locator('.poster__picture img').evaluate((img: HTMLImageElement) => img.naturalWidth), WAIT).toBeGreaterThan(0)
+    await top(page).getByText('发送朋友圈').tap()
+    await page.locator('.van-dialog').getByRole('button', { name: '发表' }).tap()
+    await expect.poll(() => top(page).locator('.lum-toast').textContent(), WAIT).toBe('分享朋友圈成功')
+    expect(await page.evaluate(() => (window as { __timelineShares?: string[] }).__timelineShares)).toEqual(['/static/static/images/demo-catalog/poster.svg'])
+    await expect.poll(() => page.locator('.van-dialog').isVisible(), WAIT).toBe(false)
+    await shot(page, 'goods-poster')
+  })
+})

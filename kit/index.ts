@@ -186,6 +186,7 @@ export const kit = {
     return share
   },
   previewImage: (o: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }) => p().previewImage(o),
+  shareTimeline: (o: Callbacks<{ errMsg: string }> & { imageUrl: string }) => p().shareTimeline(o),
   getSetting: (o: Callbacks<SettingResult>) => p().getSetting(o),
   openSetting: (o: Callbacks<SettingResult>) => p().openSetting(o),
   createVideoContext: (id: string) => p().createVideoContext(id),

@@ -217,6 +217,8 @@ export interface Platform {
   getClipboardData(opts: Callbacks<{ data: string; errMsg: string }>): void
   chooseImage(opts: ChooseImageOptions): void
   previewImage(opts: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }): void
+  /** Shares a picture alone to the moments timeline; fails or cancels as the platform does. */
+  shareTimeline(opts: Callbacks<{ errMsg: string }> & { imageUrl: string }): void
   /** Hands a page's share record to the platform's share sheet. */
   shareMessage(share: { title: string; path: string; imageUrl: string }): void
   /** The permissions the shopper has granted, by scope name ("scope.userInfo"). */

@@ -297,6 +297,25 @@ export function createBrowserPlatform(): Platform {
       showImagePreview({ images: o.urls, startPosition: start, teleport: '.kit-frame' })
       o.success?.(ok('previewImage'))
     },
+    shareTimeline(o) {
+      // Only the phone posts to the timeline: the shopper confirms or cancels here, and
+      // each share is kept on the window so it can be seen what would have been posted.
+      const shares = ((window as { __timelineShares?: string[] }).__timelineShares ??= [])
+      enqueueModal({
+        title: '分享到朋友圈',
+        content: o.imageUrl ? '发表这张图片到朋友圈？' : '没有可分享的图片',
+        showCancel: !!o.imageUrl,
+        confirmText: o.imageUrl ? '发表' : '知道了',
+        success(res) {
+          const posted = res.confirm && !!o.imageUrl
+          if (posted) shares.push(o.imageUrl)
+          const result = { errMsg: posted ? 'shareTimeline:ok' : o.imageUrl ? 'shareTimeline:fail cancel' : 'shareTimeline:fail' }
+          if (posted) o.success?.(result)
+          else o.fail?.(result)
+          o.complete?.(result)
+        },
+      })
+    },
 
     navigateToMiniProgram(o) {
       // No other mini program lives in a browser: say which one would open, and report it as cancelled.

@@ -12,7 +12,9 @@ import { createMemoryPlatform, type MemoryPlatform, type Reply } from './platfor
 export function decodeShopRequest(opts: RequestOptions) {
   const search = opts.url.includes('?') ? opts.url.slice(opts.url.indexOf('?') + 1) : ''
   const query = qs.parse(search, { depth: 20, arrayLimit: 1000 }) as Record<string, any>
-  const body = opts.method === 'POST' && opts.data ? (qs.parse(opts.data, { depth: 20, arrayLimit: 1000 }) as Record<string, any>) : {}
+  const json = /json/i.test(opts.header?.['Content-Type'] ?? '')
+  const form = (data: string) => (json ? JSON.parse(data) : qs.parse(data, { depth: 20, arrayLimit: 1000 })) as Record<string, any>
+  const body = opts.method === 'POST' && opts.data ? form(opts.data) : {}
   const { r, i: _i, ...rest } = query
   return { route: String(r ?? ''), params: { ...rest, ...body } }
 }

@@ -52,6 +52,8 @@ export interface MemoryPlatform extends Platform {
   latency: number
   decoder: RequestDecoder
   paymentResult: 'ok' | 'cancel' | 'fail'
+  /** How the next moments-timeline share ends. */
+  timelineResult: 'ok' | 'cancel' | 'fail'
   /** What getSetting answers; a test refuses a permission by setting it false. */
   authSetting: Record<string, boolean>
   /** How the shopper answers the user-information button; and whether the platform login hands out a code. */
@@ -99,6 +101,7 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     latency: 0,
     decoder,
     paymentResult: 'ok',
+    timelineResult: 'ok',
     authSetting: { 'scope.userInfo': true },
     userInfoAnswer: 'allow',
     loginResult: 'ok',
@@ -251,6 +254,15 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     previewImage(opts) {
       record('previewImage', { urls: opts.urls, current: opts.current })
       later(() => opts.success?.({ errMsg: 'previewImage:ok' }))
+    },
+    shareTimeline(opts) {
+      record('shareTimeline', { imageUrl: opts.imageUrl })
+      later(() => {
+        const errMsg = { ok: 'shareTimeline:ok', cancel: 'shareTimeline:fail cancel', fail: 'shareTimeline:fail' }[mem.timelineResult]
+        if (mem.timelineResult === 'ok') opts.success?.({ errMsg })
+        else opts.fail?.({ errMsg })
+        opts.complete?.({ errMsg })
+      })
     },
     navigateToMiniProgram(opts) {
       record('navigateToMiniProgram', { appId: opts.appId, path: opts.path })
