@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { definePage, kit, makeEvent, type PageInstance } from '@kit'
 import { startTestKit, type TestKit } from '@kit/memory/harness'
 import { appConfig } from '../../app.json'
+import type { App } from '../../app'
 import { bootApp } from '../../boot'
 import { modules } from '../../modules'
 import { pickerHostData, pickerHostMethods } from './goodspicker-host'
@@ -35,13 +36,14 @@ const plain = { error: 0, goods: { id: 7, title: '蜂蜜', hasoption: 0, marketp
 const withForm = (goods: object = plain.goods) => ({ ...plain, goods, diyform: { fields: [{ diy_type: 'name', data_type: 0, tp_name: '姓名', tp_must: 1 }], lastdata: { name: '李雷' } } })
 
 let t: TestKit
+let app: App
 let page: PageInstance
 let verify: ReturnType<typeof vi.fn>
 const formEngine = modules['biz/diyform']
 
 beforeEach(async () => {
   t = startTestKit(appConfig, { load: async (route) => (route === 'pages/order/create/index' ? orderPage : host) })
-  bootApp()
+  app = bootApp()
   // The picker's part is to ask the form engine and stop on its refusal; the engine's own checks have their tests.
   verify = vi.fn(() => true)
   modules['biz/diyform'] = () => ({ verify })
@@ -129,8 +131,10 @@ describe('selectpicker', () => {
     expect(t.errors).toEqual([])
   })
 
-  it('takes the goods form, and drops it for the next goods without one', async () => {
+  it('takes the goods form with the cached region tree, and drops it for the next goods without one', async () => {
+    app.setCache('cacheset', { areas: [{ name: '浙江省', city: [] }] })
     await open(withForm())
+    expect(page.data.areas).toEqual([{ name: '浙江省', city: [] }])
     expect(page.data.diyform).toEqual({ fields: [expect.objectContaining({ diy_type: 'name' })], f_data: { name: '李雷' } })
     await open(plain)
     expect(page.data.diyform.fields).toEqual([])

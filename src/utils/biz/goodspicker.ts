@@ -136,6 +136,9 @@ export function selectpicker(e: KitEvent, host: PickerHost, kind: Kind | string,
       // A goods without a form of its own must not carry the previous goods' form.
       diyform: reply.diyform ?? { fields: [], f_data: {} },
     })
+    // A region field of the form picks from the cached region tree; hosts that copy it late may not have it yet.
+    const areas = app().getCache('cacheset')?.areas
+    if (reply.diyform && !(state(host) as { areas?: unknown[] }).areas?.length && Array.isArray(areas)) host.setData({ areas })
     host.setData({
       id: goods.id,
       pagepicker: kind,
