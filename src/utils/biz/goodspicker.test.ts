@@ -287,6 +287,18 @@ describe('buyNow', () => {
     expect(t.requests('member/cart/add')).toEqual([])
   })
 
+  it('stops at the form engine\'s first unanswered required field', async () => {
+    modules['biz/diyform'] = formEngine!
+    await open(withForm())
+    page.setData({ 'diyform.f_data': { name: '' } })
+    page.buyNow(tap({}))
+    page.getCart(tap({}))
+    await t.flush()
+    expect(toast()).toBe('请填写姓名')
+    expect(t.requests('order/create/diyform')).toEqual([])
+    expect(t.requests('member/cart/add')).toEqual([])
+  })
+
   it('ignores a second tap until the first has left the page', async () => {
     await open(withForm())
     t.platform.latency = 50
