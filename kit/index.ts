@@ -167,7 +167,15 @@ export const kit = {
     queueMicrotask(() => settle(o, true, p().getSystemInfo()))
   },
   getSystemInfoSync: (): SystemInfo => p().getSystemInfo(),
-  requestPayment: (o: PaymentOptions) => p().requestPayment(o),
+  requestPayment(o: PaymentOptions) {
+    // The page under the sheet shows again before the result reaches it, as on the phone.
+    const uncover = started().router.cover()
+    const after = <A extends unknown[]>(fn?: (...args: A) => void) => (...args: A) => {
+      uncover()
+      fn?.(...args)
+    }
+    p().requestPayment({ ...o, success: after(o.success), fail: after(o.fail), complete: after(o.complete) })
+  },
   login: (o: Callbacks<{ code: string; errMsg: string }>) => p().login(o),
   getUserInfo: (o: Parameters<Platform['getUserInfo']>[0]) => p().getUserInfo(o),
   makePhoneCall: (o: Callbacks<{ errMsg: string }> & { phoneNumber: string }) => p().makePhoneCall(o),

@@ -3,6 +3,7 @@ import qs from 'qs'
 import type { Connect } from 'vite'
 import { captchaPicture } from './captcha.ts'
 import type { Params } from './params.ts'
+import { PAY_SERVICE_PATH, payService } from './pay.ts'
 import type { Shop } from './shop.ts'
 import { handleUploads } from './upload.ts'
 
@@ -67,6 +68,7 @@ export function shopMiddleware(shop: Shop): Connect.NextHandleFunction {
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://demo-shop.local')
     if (url.pathname === CAPTCHA_PATH) return send(res, 200, 'image/svg+xml', captchaPicture())
+    if (url.pathname === PAY_SERVICE_PATH) return void payService(shop, req, res).catch(next)
     if (handleUploads(shop, url, req, res)) return
     if (url.pathname !== API_PATH) return next()
     answer(shop, url, req, res).catch(next)

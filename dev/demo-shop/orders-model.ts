@@ -124,6 +124,8 @@ export interface ShopOrder {
   sendtime: number
   finishtime: number
   canceltime: number
+  /** Ways the cashier offers for this order; a way left out is offered (cash only for delivery orders). */
+  payways?: { wechat?: boolean; credit?: boolean; cash?: boolean }
 }
 
 export type NewOrder = Omit<ShopOrder, 'id' | 'ordersn' | 'status' | 'paytype' | 'priceCents' | 'express' | 'refundstate' | 'deleted' | 'paytime' | 'sendtime' | 'finishtime' | 'canceltime' | 'createtime'> & {

@@ -7,7 +7,11 @@ import type { PaymentOptions } from '../types'
 const PAY_SERVICE = import.meta.env.VITE_PAY_SERVICE || '/dev/pay-service'
 
 export function paySheet(o: PaymentOptions) {
+  let answered = false
   const answer = (errMsg: string) => {
+    // Once only: a page callback that throws must not be answered again as a cancel.
+    if (answered) return
+    answered = true
     if (errMsg === 'requestPayment:ok') o.success?.({ errMsg })
     else o.fail?.({ errMsg })
     o.complete?.({ errMsg })

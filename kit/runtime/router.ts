@@ -178,6 +178,20 @@ export function createRouter(config: AppConfig, source: PageSource, hooks: Route
     ready(page: PageInstance) {
       run(page, 'onReady')
     },
+    /**
+     * A platform sheet (the pay sheet) covers the top page: it hides now, and shows
+     * again when the returned call runs, unless another page has come on top meanwhile.
+     */
+    cover(): () => void {
+      const page = top()
+      if (page) run(page, 'onHide')
+      let shown = false
+      return () => {
+        if (shown) return
+        shown = true
+        if (page && top() === page) run(page, 'onShow')
+      }
+    },
     /** Raise a page hook from outside (pull-down, reach bottom, scroll, share). */
     raise(page: PageInstance, hook: string, arg?: unknown) {
       return run(page, hook, arg)
