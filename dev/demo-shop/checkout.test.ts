@@ -11,7 +11,7 @@ async function preview(query: Record<string, unknown>) {
   const shop = createShop()
   const session = await login(shop)
   const reply = (await shop.handle('order/create', query, session)) as any
-  const lines = reply.goods.flatMap((g: any) => g.goods)
+  const lines = (reply.goods ?? []).flatMap((g: any) => g.goods)
   // The page sends values back as form texts.
   const goods = lines.map((l: any) => Object.fromEntries(Object.entries(l).map(([k, v]) => [k, String(v)])))
   return { shop, session, reply, goods }
@@ -74,5 +74,21 @@ describe('checkout routes', () => {
     const { shop, session, goods } = await preview({ id: 207 })
     const reply = await shop.handle('order/create/submit', { goods, dispatchtype: '0', ...extra }, session)
     expect(reply).toMatchObject({ error: 1, message })
+  })
+})
+
+describe('checkout of the option sheet and catalogue goods', () => {
+  it.each([
+    ['an option of the sheet goods', { id: 1, optionid: 103, total: 2 }, { goodsprice: '170.00', goods: [{ goods: [{ title: '新疆长绒棉圆领T恤', optiontitle: '云朵白+L' }] }] }],
+    ['the sheet cycle purchase', { id: 7, total: 1 }, { iscycelbuy: 1, changenum: 1 }],
+    ['a catalogue goods', { id: 1001, total: 1 }, { goodsprice: '89.00' }],
+  ])('previews %s', async (_case, query, expected) => {
+    const { reply } = await preview(query)
+    expect(reply).toMatchObject({ error: 0, ...expected })
+  })
+
+  it('asks for an option when a goods with options comes without one', async () => {
+    const { reply } = await preview({ id: 1 })
+    expect(reply).toMatchObject({ error: 1, message: '请选择规格' })
   })
 })

@@ -9,6 +9,7 @@
 // that order, each at most what is still due, so it lands on the figure the page shows.
 import { formatCents, centsOf } from '../../src/utils/money.ts'
 import { cartOf, removeCartLines, selectedCartLines } from './cart-store.ts'
+import { goodsById as pickerGoodsById, storedForm } from './goods.ts'
 import { createOrder, noReductions, type OrderReductions } from './orders-model.ts'
 import { text, type Params } from './params.ts'
 import { fail, ok } from './reply.ts'
@@ -24,6 +25,8 @@ import {
   type CheckoutCoupon,
   type CheckoutGoods,
 } from './seed/checkout.ts'
+import { catalogGoods } from './seed/catalog.ts'
+import type { SeedGoods } from './seed/goods.ts'
 import type { MemberAccount, ShopState } from './state.ts'
 
 const SHOPNAME = '岚栖优集自营'
@@ -51,7 +54,48 @@ const num = (params: Params, key: string) => Number(text(params, key)) || 0
 /** Form bodies carry switches as "true"/"false" texts (or 1/0). */
 const flag = (params: Params, key: string) => ['true', '1'].includes(text(params, key))
 
-const goodsById = (id: number) => checkoutGoods().find((g) => g.id === id) ?? null
+const WEEKLY_FOUR = { day: 1, unit: '1', periods: 4, changenum: true } as const
+
+/** The option sheet's goods as the checkout sells them; their forms travel by `gdid`. */
+function fromSheetGoods(g: SeedGoods): CheckoutGoods {
+  return {
+    id: g.id,
+    title: g.title,
+    thumb: g.thumb,
+    priceCents: centsOf(g.marketprice),
+    stock: g.total,
+    minbuy: g.minbuy,
+    totalmaxbuy: g.maxbuy,
+    options: g.options.map((o) => ({ id: o.id, title: o.title, priceCents: centsOf(o.marketprice), stock: o.stock })),
+    dispatchCents: 800,
+    pointsCapCents: 500,
+    ...(g.type === 9 ? { cycle: WEEKLY_FOUR } : {}),
+    ...(g.giftinfo.length ? { gifts: g.giftinfo.map((i) => ({ id: i.id, title: i.title, canchose: 1 as const, gift: i.gift.map((x) => ({ ...x })) })) } : {}),
+  }
+}
+
+/** Goods of the checkout's own seed, else of the option sheet's, else of the catalogue. */
+function goodsById(id: number): CheckoutGoods | null {
+  const own = checkoutGoods().find((g) => g.id === id)
+  if (own) return own
+  const sheet = pickerGoodsById(id)
+  if (sheet) return fromSheetGoods(sheet)
+  const listed = catalogGoods().find((g) => g.id === id)
+  if (!listed) return null
+  return {
+    id,
+    title: listed.title,
+    thumb: listed.thumb,
+    priceCents: centsOf(listed.minprice),
+    stock: listed.total,
+    minbuy: 0,
+    totalmaxbuy: 0,
+    options: [],
+    dispatchCents: 800,
+    pointsCapCents: 500,
+    ...(listed.type === 9 ? { cycle: WEEKLY_FOUR } : {}),
+  }
+}
 
 function lineOf(goodsid: number, optionid: number, total: number, id = goodsid): Line | null {
   const goods = goodsById(goodsid)
@@ -430,6 +474,9 @@ export const checkout: Routes = {
     member.record.credit2 = formatCents(centsOf(member.record.credit2) - reductions.balance)
 
     const carriers = (params.carriers ?? {}) as Params
+    // A form filled on the option sheet was stored under `gdid`; the order keeps its answers.
+    const stored = storedForm(ctx.state, params.gdid)
+    const sheetForm = stored && stored.memberid === memberid ? { fields: pickerGoodsById(stored.goodsid)?.diyform ?? [], data: stored.data } : { fields: [], data: {} }
     const order = createOrder(ctx.state, {
       memberid,
       merchid: 0,
@@ -446,8 +493,8 @@ export const checkout: Routes = {
       giftid: num(params, 'giftid'),
       remark: text(params, 'remark').slice(0, 50),
       invoice: invoiceOf(text(params, 'invoicename')),
-      diyformfields: form?.fields ?? [],
-      diyformdata: form ? diydata : {},
+      diyformfields: form?.fields ?? sheetForm.fields,
+      diyformdata: form ? diydata : sheetForm.data,
       ispackage: choices.packageid > 0,
       packageid: choices.packageid,
       iscycelbuy: kinds.some((g) => g?.cycle),

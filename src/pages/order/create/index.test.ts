@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { makeEvent } from '@kit'
+import { kit, makeEvent } from '@kit'
 import { startTestApp, type TestApp } from '@/testing'
 import { handBack } from '@/utils/handback'
 
 const ROUTE = 'pages/order/create/index'
+const kitNav = (url: string) => kit.navigateTo({ url })
 
 function line(fields: Record<string, unknown> = {}) {
   return { id: 11, goodsid: 201, title: '抹茶粉', thumb: '', optionid: 0, price: '10.00', total: 1, minbuy: 0, totalmaxbuy: 0, ...fields }
@@ -355,5 +356,23 @@ describe('checkout details', () => {
     const t = LOGGED_IN()
     const page = await open(t, preview({ iscycelbuy: 1, selectDate: String(new Date(2025, 0, 5).getTime() / 1000) }))
     expect(page.data.currentDate).toBe('2025.1.5 周日')
+  })
+})
+
+describe('checkout submit on a full stack', () => {
+  it('the cashier replaces the checkout when no page can be opened on top', async () => {
+    const t = LOGGED_IN()
+    t.reply('order/create', preview())
+    t.reply('order/create/caculate', totals())
+    t.reply('order/create/submit', { error: 0, orderid: 91 })
+    await t.open('pages/goods/index/index')
+    for (let i = 0; i < 8; i++) await kitNav(`/pages/goods/index/index?p=${i}`)
+    await kitNav(`/${ROUTE}?id=201`)
+    await t.flush(50)
+    expect(t.router.stack).toHaveLength(10)
+    t.top().submitFun()
+    await t.flush(50)
+    expect(t.router.stack.at(-1)!.route).toBe('pages/order/pay/index')
+    expect(t.router.stack).toHaveLength(10)
   })
 })

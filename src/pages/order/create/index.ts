@@ -2,6 +2,7 @@
 // delivery details the shopper settles, and the submit that opens the cashier.
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '../../../app'
+import { whileBusy } from '@/utils/busy'
 import { chosenCoupon, clearHandback, handBack, readHandback } from '@/utils/handback'
 import { centsOf, formatCents } from '@/utils/money'
 import { firstDeliveryDay, dayText, invoiceRefusal, invoiceText, withoutBlanks, type InvoiceInfo } from './details'
@@ -377,8 +378,10 @@ export default definePage({
 
   /** Opens a page above the checkout: address, store, identity, map. */
   go(e: KitEvent) {
-    const url = e.currentTarget.dataset.url
-    if (url) kit.navigateTo({ url: String(url) })
+    const { url, tab } = e.currentTarget.dataset
+    if (!url) return
+    if (tab) kit.switchTab({ url: String(url) })
+    else kit.navigateTo({ url: String(url) })
   },
 
   url(e: KitEvent) {
@@ -537,30 +540,26 @@ export default definePage({
       bargainid: (this.data.options || {} as Record<string, any>).bargainid,
       f_data: form.f_data,
     })
-    this.submitting = true
-    this.setData({ submit: true })
-    core().post('order/create/submit', params, (r) => {
-      this.submitting = false
-      if (r.error !== 0) {
-        this.setData({ submit: false })
-        core().alert(r.message || '订单提交失败')
-        return
-      }
-      // `submit` stays up while the cashier opens, so a tap meanwhile files no second order.
-      this.openCashier(r.orderid)
+    whileBusy(this, 'submit', (done) => {
+      this.submitting = true
+      core().post('order/create/submit', params, (r) => {
+        this.submitting = false
+        if (r.error !== 0) {
+          done()
+          core().alert(r.message || '订单提交失败')
+          return
+        }
+        // `submit` stays up while the cashier opens, so a tap meanwhile files no second order;
+        // the next show of this page lowers it.
+        this.openCashier(r.orderid, done)
+      })
     })
   },
 
-  openCashier(orderid: unknown) {
+  openCashier(orderid: unknown, done: () => void) {
     const url = `/pages/order/pay/index?id=${orderid}`
-    kit.navigateTo({
-      url,
-      fail: () =>
-        kit.redirectTo({
-          url,
-          fail: () => this.setData({ submit: false }),
-        }),
-    })
+    // A full page stack refuses to open another page; the cashier then takes this one's place.
+    kit.navigateTo({ url, fail: () => kit.redirectTo({ url, fail: done }) })
   },
 
   verifyForm(): boolean {

@@ -1,0 +1,111 @@
+// Order confirmation in Chromium against the demo shop: preview, totals, deductions,
+// coupon phrase, delivery way and the submit that opens the cashier.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './app'
+import { shot } from './browser'
+
+const app = useApp()
+const WAIT = { timeout: 15_000 }
+const API = '/app/pelmora_api.php?i=16'
+const APPID = 'wx5lanqi0demo0shop'
+
+/** Logs member 1001 in through the shop and leaves the marker where the app's cache keeps it. */
+async function login(page: Page): Promise<void> {
+  // A page of the same origin that is not the app, so the app's own start sees the marker.
+  await page.goto(new URL(`${API}&r=black`, app.baseUrl).href)
+  await page.evaluate(
+    async ({ api, appid }) => {
+      const res = await fetch(`${api}&r=account.login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'mobile=13800000001&pwd=qd5317',
+      })
+      const reply = await res.json()
+      localStorage.setItem(`userinfo_openid${appid}`, JSON.stringify({ expire: 0, value: reply.member.openid }))
+    },
+    { api: API, appid: APPID },
+  )
+}
+
+async function checkout(query: string): Promise<Page> {
+  const page = await app.newPage()
+  await login(page)
+  await page.goto(new URL(`/#/pages/order/create/index?${query}`, app.baseUrl).href)
+  await page.waitForSelector('.co-footer', WAIT)
+  return page
+}
+
+const due = (page: Page) => page.locator('.co-due').textContent()
+const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.kit-page--top')?.getAttribute('data-route') ?? null)
+
+/** What the shop filed for an order, read through the shop's own order record. */
+async function shopOrderPrice(page: Page, id: string): Promise<string> {
+  return page.evaluate(
+    async ({ api, appid, id }) => {
+      const token = JSON.parse(localStorage.getItem(`userinfo_openid${appid}`) || '{}').value
+      const res = await fetch(`${api}&r=order/detail&id=${id}`, { headers: { 'X-Shop-Session': token } })
+      const reply = await res.json()
+      return String(reply.order?.price ?? reply.message)
+    },
+    { api: API, appid: APPID, id },
+  )
+}
+
+describe('order confirmation', () => {
+  it('shows goods, address and amount, switches delivery, and submits once into the cashier', async () => {
+    const page = await checkout('id=202&total=1&optionid=2021')
+    await expect.poll(() => page.locator('.co-line__title').first().textContent(), WAIT).toContain('韩国保湿面霜')
+    expect(await page.locator('.co-address__who').textContent()).toContain('林小岚')
+    expect(await due(page)).toBe('128.00')
+    await shot(page, 'checkout-express')
+
+    // The points switch takes its 5.00 off and gives it back exactly.
+    await page.locator('.co-switch').first().locator('.van-switch').click()
+    await expect.poll(() => due(page), WAIT).toBe('123.00')
+    await page.locator('.co-switch').first().locator('.van-switch').click()
+    await expect.poll(() => due(page), WAIT).toBe('128.00')
+
+    // A coupon phrase from the sheet comes off the amount.
+    await page.locator('.co-cell', { hasText: '口令红包' }).click()
+    await page.fill('.co-phrase', 'LANQI8')
+    await page.locator('.co-sheet__ok', { hasText: '确定' }).first().click()
+    await expect.poll(() => due(page), WAIT).toBe('120.00')
+    await expect.poll(() => page.locator('.co-price', { hasText: '优惠券优惠' }).textContent(), WAIT).toContain('-¥8.00')
+    await shot(page, 'checkout-coupon')
+
+    // Two quick taps on submit file one order.
+    let submits = 0
+    page.on('request', (req) => {
+      if (req.url().includes('r=order/create/submit')) submits++
+    })
+    await page.locator('.co-footer__btn').dblclick()
+    await expect.poll(() => page.evaluate(() => location.hash), WAIT).toMatch(/^#\/pages\/order\/pay\/index\?id=\d+$/)
+    expect(await topRoute(page)).toBe('pages/order/pay/index')
+    await page.waitForTimeout(300)
+    expect(submits).toBe(1)
+    const id = (await page.evaluate(() => location.hash)).split('id=')[1]!
+    expect(await shopOrderPrice(page, id)).toBe('120.00')
+  })
+
+  it('switches to pickup: no address, no freight line, store and contact asked', async () => {
+    const page = await checkout('id=207&total=1&optionid=0')
+    expect(await page.locator('.co-price--dispatch').count()).toBe(1)
+    await page.locator('.co-tab', { hasText: '上门自提' }).click()
+    await page.waitForSelector('.co-store', WAIT)
+    expect(await page.locator('.co-address').count()).toBe(0)
+    expect(await page.locator('.co-price--dispatch').count()).toBe(0)
+    expect(await page.locator('.co-field__label').allTextContents()).toEqual(expect.arrayContaining(['联系人', '联系方式']))
+    await shot(page, 'checkout-pickup')
+  })
+
+  it('a cycle purchase shows its stepper and the amount follows the shop', async () => {
+    const page = await checkout('id=205&total=1&optionid=0')
+    await page.waitForSelector('.co-stepper', WAIT)
+    expect(await due(page)).toBe('59.90')
+    await page.locator('.co-stepper__btn', { hasText: '+' }).click()
+    await expect.poll(() => page.locator('.co-stepper__value').textContent(), WAIT).toBe('2')
+    await expect.poll(() => due(page), WAIT).toBe('99.80')
+    await shot(page, 'checkout-cycle')
+  })
+})
