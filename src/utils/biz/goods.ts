@@ -7,6 +7,8 @@
 // reads 0, which every rule treats as "off" or "no limit") and keep money as
 // the text that came, because prices are shown exactly as received.
 
+import type { DiyField, DiyForm } from './diyform'
+
 type Raw = Record<string, unknown>
 
 const isRecord = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -85,10 +87,8 @@ export interface GoodsOption {
   presellprice: string
 }
 
-export interface CustomForm {
-  fields: Raw[]
-  f_data: Raw
-}
+/** The goods' own custom form, as the form engine works on it. */
+export type CustomForm = DiyForm & { f_data: Raw }
 
 function readSeckill(v: unknown): SeckillInfo | null {
   if (!isRecord(v) || Object.keys(v).length === 0) return null
@@ -273,7 +273,7 @@ export function readPickerReply(v: unknown): PickerReply | null {
     specs: readSpecs(r.specs),
     options: readOptions(r.options),
     // An empty list as the last entries counts as no entries.
-    diyform: form ? { fields: listOf(form.fields).filter(isRecord), f_data: recordOf(form.lastdata) } : null,
+    diyform: form ? { fields: listOf(form.fields).filter(isRecord) as DiyField[], f_data: recordOf(form.lastdata) } : null,
   }
 }
 

@@ -58,17 +58,7 @@ export function pickerHostData() {
 
 export type PickerHostData = ReturnType<typeof pickerHostData>
 
-interface FormEngine {
-  DiyFormHandler(host: unknown, e: KitEvent): void
-  selectArea(host: unknown, e: KitEvent): void
-  bindChange(host: unknown, e: KitEvent): void
-  onCancel(host: unknown, e: KitEvent): void
-  onConfirm(host: unknown, e: KitEvent): void
-  onChange(host: unknown, e: KitEvent): void
-  getIndex(text: string, areas: unknown): number[]
-}
-
-const engine = () => (getApp<App>().requirejs as (name: string) => unknown)('biz/diyform') as FormEngine
+const engine = () => getApp<App>().requirejs('biz/diyform')
 
 /** Forwarders of the sheet's custom form (and its region picker) to the form engine. */
 export const formForwarders = {
@@ -82,11 +72,11 @@ export const formForwarders = {
   bindChange(this: PickerHost, e: KitEvent) {
     engine().bindChange(this, e)
   },
-  onCancel(this: PickerHost, e: KitEvent) {
-    engine().onCancel(this, e)
+  onCancel(this: PickerHost) {
+    engine().onCancel(this)
   },
-  onConfirm(this: PickerHost, e: KitEvent) {
-    engine().onConfirm(this, e)
+  onConfirm(this: PickerHost) {
+    engine().onConfirm(this)
   },
   onChange(this: PickerHost, e: KitEvent) {
     engine().onChange(this, e)

@@ -77,13 +77,8 @@ const PICK_FIRST = '请选择规格'
 const LOAD_FAILED = '商品信息加载失败，请稍后重试'
 const SEND_FAILED = '提交失败，请稍后重试'
 
-interface FormEngine {
-  verify(host: unknown, form: CustomForm): boolean
-}
-
-// Looked up by name at the moment of use, like the pages do, so the picker
-// only needs the form engine for goods that carry a form.
-const formEngine = () => (getApp<App>().requirejs as (name: string) => unknown)('biz/diyform') as FormEngine
+// Looked up by name at the moment of use, as the pages do.
+const formEngine = () => getApp<App>().requirejs('biz/diyform')
 
 const state = (host: PickerHost) => host.data as PickerState
 const app = () => getApp<App>()
