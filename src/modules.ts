@@ -7,6 +7,7 @@ import * as price from './utils/biz/price'
 import * as diyform from './utils/biz/diyform'
 import * as html from './utils/html'
 import * as diypage from './utils/biz/diypage'
+import * as order from './utils/biz/order'
 import * as goodspicker from './utils/biz/goodspicker'
 import * as selectdate from './utils/biz/selectdate'
 
@@ -19,12 +20,13 @@ const registered = {
   'biz/diyform': () => diyform,
   html: () => html,
   'biz/diypage': () => diypage,
+  'biz/order': () => order,
   'biz/goodspicker': () => goodspicker,
   'biz/selectdate': () => selectdate,
 }
 
 /** Names the registry reserves for modules that are not part of this build yet. */
-export const pendingModules = ['biz/order', 'biz/group_order', 'amap'] as const
+export const pendingModules = ['biz/group_order', 'amap'] as const
 
 export type Modules = { [N in keyof typeof registered]: ReturnType<(typeof registered)[N]> }
 export type ModuleName = keyof Modules
