@@ -27,9 +27,9 @@ async function settledShot(page: Page, name: string) {
   await shot(page, name)
 }
 
-/** Logs member 1001 in through the shop, as the login page would, and keeps the marker the app reads. */
-async function logIn(page: Page) {
-  const res = await page.request.post(`${app.baseUrl}/app/pelmora_api.php?i=16&r=account.login`, { form: { mobile: '13800000001', pwd: 'qd5317' } })
+/** Logs a member in through the shop, as the login page would, and keeps the marker the app reads. */
+async function logIn(page: Page, mobile = '13800000001', pwd = 'qd5317') {
+  const res = await page.request.post(`${app.baseUrl}/app/pelmora_api.php?i=16&r=account.login`, { form: { mobile, pwd } })
   const openid = ((await res.json()) as { member: { openid: string } }).member.openid
   await page.addInitScript((marker) => localStorage.setItem('userinfo_openidwx5lanqi0demo0shop', JSON.stringify({ expire: 0, value: marker })), openid)
 }
@@ -92,6 +92,20 @@ describe('merchant directory and shop', () => {
     // Opened alone there is nothing to go back to: the page shows the application's new state.
     await expect.poll(() => texts(page, '.merch-apply__notice p'), WAIT).toEqual(['您已经提交了信息，请等待我们联系您', '您也可以修改信息重新提交'])
     expect(await password.inputValue()).toBe('')
+  })
+
+  it('an admitted merchant sees the back office and no form', async () => {
+    const page = await app.newPage()
+    await logIn(page, '13800000002', 'abc123')
+    await page.goto(`${app.baseUrl}/#/pages/kestrel/merch/apply`)
+    await expect.poll(() => texts(page, '.merch-apply__notice p'), WAIT).toEqual([
+      '您的入驻申请已经通过并且可以登录商户后台：',
+      'https://merchant.lanqi-youji.example/login',
+      '登录账号：qichi',
+      '有效期：2026-01-01 ~ 2027-12-31',
+    ])
+    expect(await page.locator(`${top} input, ${top} .merch-apply__submit`).count()).toBe(0)
+    await settledShot(page, 'merch-apply-merchant')
   })
 
   it('a paused shop is covered and its notice leads back to the directory', async () => {
