@@ -20,6 +20,25 @@ async function scrollToEnd(page: Page) {
 }
 
 describe('goods list', () => {
+  it('searches by keyword and keeps the history, newest first', async () => {
+    const page = await app.open('/#/pages/shop/caregory/index')
+    await top(page).locator('.cate__search-box').tap()
+    await expect.poll(() => top(page).getAttribute('data-route'), WAIT).toBe('pages/goods/index/index')
+    const box = top(page).locator('.glist__input')
+    await expect.poll(() => box.evaluate((el) => el === document.activeElement), WAIT).toBe(true)
+    for (const word of ['蜂蜜', '面霜']) {
+      await box.fill(word)
+      await box.press('Enter')
+      await expect.poll(() => top(page).locator('.goods__title').allTextContents(), WAIT).toEqual(expect.arrayContaining([expect.stringContaining(word)]))
+    }
+    expect((await top(page).locator('.goods__title').allTextContents()).every((t) => t.includes('面霜'))).toBe(true)
+    await box.fill('')
+    await expect.poll(() => top(page).locator('.glist__history-item').allTextContents(), WAIT).toEqual(['面霜', '蜂蜜'])
+    await shot(page, 'goods-search-history')
+    await top(page).locator('.glist__history-item', { hasText: '蜂蜜' }).tap()
+    await expect.poll(() => top(page).locator('.goods').count(), WAIT).toBe(2)
+  })
+
   it('sorts by price and pages to the end without repeats', async () => {
     const page = await app.open('/#/pages/goods/index/index')
     await expect.poll(() => rows(page), WAIT).toBe(6)

@@ -4,6 +4,7 @@ import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
 import type { ShopState } from './state.ts'
 import { articleCategories, articles, notices, type ArticleSeed } from './seed/content.ts'
+import { diyLayouts } from './seed/diypages.ts'
 
 export const NOTICE_PAGESIZE = 5
 export const ARTICLE_PAGESIZE = 5
@@ -109,4 +110,18 @@ export const content: Routes = {
     else fans.delete(id)
     return { success: true, status: liked ? 1 : 0, likenum: likenum(a, c) }
   },
+}
+
+/**
+ * A custom page's layout, for the "diypage" route: the loader asks with `type`
+ * (the page id), and the page itself on every show with `id`. Null for a type
+ * that names no custom page.
+ */
+export function customPageLayout(params: Record<string, unknown>): Record<string, unknown> | null {
+  const id = text(params, 'id')
+  const type = id || text(params, 'type')
+  const layout = Object.hasOwn(diyLayouts, type) ? diyLayouts[type]!() : null
+  if (!layout) return null
+  if (id) return ok({ diypage: layout })
+  return ok({ diypage: layout, startadv: { status: 0, params: { style: '' } }, sysset: { force_auth: 0 } })
 }
