@@ -1,7 +1,9 @@
 // A host for the custom form and the region picker in tests: it declares the
 // keys the engine writes and forwards the components' events to it, as every
 // page that embeds them does. Only tests mount it; no route opens it.
+import { createApp, h, type App } from 'vue'
 import { definePage } from '@kit'
+import { providePage } from '@kit/view'
 import { createPageInstance, type PageInstance } from '@kit/runtime/instance'
 import * as diyform from '@/utils/biz/diyform'
 import type { DiyForm, Region, Triple } from '@/utils/biz/diyform'
@@ -39,6 +41,9 @@ export const formHostPage = definePage({
   bindChange(e: any) {
     diyform.bindChange(this as any, e)
   },
+  check() {
+    diyform.verify(this as any, this.data.diyform)
+  },
 })
 
 /** A fresh host holding `form` and the region tree `areas`. */
@@ -46,4 +51,18 @@ export function createFormHost(form: Partial<DiyForm> = {}, areas: Region[] = []
   const page = createPageInstance(formHostPage, 'test/form-host', {})
   page.setData({ diyform: { fields: [], f_data: [], ...form }, areas })
   return page
+}
+
+/** Mounts the host's view with both components on `el` (browser tests look at them this way). */
+export async function mountFormHost(el: Element, form: Partial<DiyForm>, areas: Region[]): Promise<{ page: PageInstance; app: App }> {
+  const { default: TestHost } = await import('./TestHost.vue')
+  const page = createFormHost(form, areas)
+  const app = createApp({
+    setup() {
+      providePage(page)
+      return () => h(TestHost)
+    },
+  })
+  app.mount(el)
+  return { page, app }
 }
