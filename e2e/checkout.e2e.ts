@@ -1,5 +1,6 @@
 // Order confirmation in Chromium against the demo shop: preview, totals, deductions,
 // coupon phrase, delivery way and the submit that opens the cashier.
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
@@ -107,5 +108,18 @@ describe('order confirmation', () => {
     await expect.poll(() => page.locator('.co-stepper__value').textContent(), WAIT).toBe('2')
     await expect.poll(() => due(page), WAIT).toBe('99.80')
     await shot(page, 'checkout-cycle')
+  })
+
+  // The form is drawn by the custom-form component once the build has it.
+  it.skipIf(!existsSync('src/components/diyform/index.vue'))('a custom form stops the submit until its required field is answered', async () => {
+    const page = await checkout('id=203&total=1&optionid=0')
+    await page.waitForSelector('.df-input', WAIT)
+    await page.locator('.co-footer__btn').click()
+    await expect.poll(() => page.locator('.lum-toast').first().textContent(), WAIT).toBe('请填写刻字内容')
+    await page.fill('.df-input', '岚栖十周年')
+    await page.locator('.df-input').blur()
+    await shot(page, 'checkout-form')
+    await page.locator('.co-footer__btn').click()
+    await expect.poll(() => page.evaluate(() => location.hash), WAIT).toMatch(/^#\/pages\/order\/pay\/index\?id=\d+$/)
   })
 })

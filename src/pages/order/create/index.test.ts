@@ -376,3 +376,27 @@ describe('checkout submit on a full stack', () => {
     expect(t.router.stack).toHaveLength(10)
   })
 })
+
+describe('checkout custom form', () => {
+  const fields = [{ diy_type: 'diyzi', data_type: 0, tp_name: '刻字内容', tp_must: 1 }]
+  it('stops the submit at an empty required field, then sends the answers', async () => {
+    const t = LOGGED_IN()
+    const page = await open(t, preview({ fields, f_data: { diyzi: '' } }))
+    page.submitFun()
+    expect(page.data.LumUIToast.text).toBe('请填写刻字内容')
+    expect(t.requests('order/create/submit')).toHaveLength(0)
+    page.setData({ 'diyform.f_data': { diyzi: '岚栖' } })
+    t.reply('order/create/submit', { error: 0, orderid: 92 })
+    page.submitFun()
+    await t.flush(50)
+    expect(t.requests('order/create/submit')[0].params.diydata).toEqual({ diyzi: '岚栖' })
+  })
+
+  it('clearing the form keeps only emptied picture fields', async () => {
+    const t = LOGGED_IN()
+    const withPicture = [...fields, { diy_type: 'pic', data_type: 5, tp_name: '照片', tp_must: 0 }]
+    const page = await open(t, preview({ fields: withPicture, f_data: { diyzi: '岚栖', pic: { count: 1, images: [{ url: 'a' }] } } }))
+    page.clearform()
+    expect(page.data.diyform.f_data).toEqual({ pic: { count: 0, images: [] } })
+  })
+})

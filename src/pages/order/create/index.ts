@@ -3,6 +3,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '../../../app'
 import { whileBusy } from '@/utils/busy'
+import type { FormHost } from '@/utils/biz/diyform'
 import { chosenCoupon, clearHandback, handBack, readHandback } from '@/utils/handback'
 import { centsOf, formatCents } from '@/utils/money'
 import { firstDeliveryDay, dayText, invoiceRefusal, invoiceText, withoutBlanks, type InvoiceInfo } from './details'
@@ -15,6 +16,9 @@ const REMARK_HINT = '50字以内（选填）'
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
 const lumui = () => app().requirejs('lumui')
+const form = () => app().requirejs('biz/diyform')
+/** The page as the form engine sees it: the keys it works on are declared in `data`. */
+const host = (page: unknown) => page as FormHost
 
 interface Card {
   cardid?: unknown
@@ -89,7 +93,9 @@ export default definePage({
     pvalOld: [0, 0, 0],
     showPicker: false,
     noArea: false,
-    bindAreaField: '' as unknown,
+    bindAreaField: false as string | false,
+    areaKey: '',
+    areaDetail: {} as Record<string, Record<string, any>>,
     postData: {} as Record<string, unknown>,
     LumUIToast: {},
   }),
@@ -519,8 +525,8 @@ export default definePage({
 
   submitFun() {
     if (this.data.submit) return
-    const form = this.data.diyform
-    if (form.fields?.length && !this.verifyForm()) return
+    const diyform = this.data.diyform
+    if (diyform.fields?.length && !form().verify(host(this), diyform)) return
     const list = this.data.list as Preview
     if (!list.carrierInfo) list.carrierInfo = {}
     const refusal = submitRefusal(list, this.data.data.dispatchtype)
@@ -538,7 +544,7 @@ export default definePage({
       fromquick: this.data.fromquick,
       receipttime: this.data.receipttime,
       bargainid: (this.data.options || {} as Record<string, any>).bargainid,
-      f_data: form.f_data,
+      f_data: diyform.f_data,
     })
     whileBusy(this, 'submit', (done) => {
       this.submitting = true
@@ -562,30 +568,28 @@ export default definePage({
     kit.navigateTo({ url, fail: () => kit.redirectTo({ url, fail: done }) })
   },
 
-  verifyForm(): boolean {
-    const form = diyformModule()
-    return form ? form.verify(this, this.data.diyform) : true
-  },
-
-  // ---- custom form and region picker: the form module does the work ----
+  // ---- custom form and region picker: the form engine does the work ----
 
   DiyFormHandler(e: KitEvent) {
-    diyformModule()?.DiyFormHandler(this, e)
+    form().DiyFormHandler(host(this), e)
   },
   onChange(e: KitEvent) {
-    diyformModule()?.onChange(this, e)
+    form().onChange(host(this), e)
   },
   selectArea(e: KitEvent) {
-    diyformModule()?.selectArea(this, e)
+    form().selectArea(host(this), e)
   },
   bindChange(e: KitEvent) {
-    diyformModule()?.bindChange(this, e)
+    form().bindChange(host(this), e)
   },
-  onCancel(e: KitEvent) {
-    diyformModule()?.onCancel(this, e)
+  onCancel() {
+    form().onCancel(host(this))
   },
-  onConfirm(e: KitEvent) {
-    diyformModule()?.onConfirm(this, e)
+  onConfirm() {
+    form().onConfirm(host(this))
+  },
+  getIndex(text: string, areas: unknown) {
+    return form().getIndex(text, areas as never)
   },
 })
 
@@ -595,24 +599,5 @@ function parsePackage(text: string): unknown {
     return JSON.parse(text)
   } catch {
     return JSON.parse(decodeURIComponent(text))
-  }
-}
-
-interface DiyformModule {
-  verify(page: unknown, form: unknown): boolean
-  DiyFormHandler(page: unknown, e: KitEvent): void
-  onChange(page: unknown, e: KitEvent): void
-  selectArea(page: unknown, e: KitEvent): void
-  bindChange(page: unknown, e: KitEvent): void
-  onCancel(page: unknown, e: KitEvent): void
-  onConfirm(page: unknown, e: KitEvent): void
-}
-
-/** The custom form module once this build has it. */
-function diyformModule(): DiyformModule | null {
-  try {
-    return (app().requirejs as (name: string) => unknown)('biz/diyform') as DiyformModule
-  } catch {
-    return null
   }
 }
