@@ -5,33 +5,14 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
+import { askShop, loginMember } from './member'
 
 const app = useApp()
 const WAIT = { timeout: 15_000 }
-const API = '/app/pelmora_api.php?i=16'
-const APPID = 'wx5lanqi0demo0shop'
-
-/** Logs member 1001 in through the shop and leaves the marker where the app's cache keeps it. */
-async function login(page: Page): Promise<void> {
-  // A page of the same origin that is not the app, so the app's own start sees the marker.
-  await page.goto(new URL(`${API}&r=black`, app.baseUrl).href)
-  await page.evaluate(
-    async ({ api, appid }) => {
-      const res = await fetch(`${api}&r=account.login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: 'mobile=13800000001&pwd=qd5317',
-      })
-      const reply = await res.json()
-      localStorage.setItem(`userinfo_openid${appid}`, JSON.stringify({ expire: 0, value: reply.member.openid }))
-    },
-    { api: API, appid: APPID },
-  )
-}
 
 async function checkout(query: string): Promise<Page> {
   const page = await app.newPage()
-  await login(page)
+  await loginMember(page, app.baseUrl)
   await page.goto(new URL(`/#/pages/order/create/index?${query}`, app.baseUrl).href)
   await page.waitForSelector('.co-footer', WAIT)
   return page
@@ -39,19 +20,6 @@ async function checkout(query: string): Promise<Page> {
 
 const due = (page: Page) => page.locator('.co-due').textContent()
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.kit-page--top')?.getAttribute('data-route') ?? null)
-
-/** What the shop filed for an order, read through the shop's own order record. */
-async function shopOrderPrice(page: Page, id: string): Promise<string> {
-  return page.evaluate(
-    async ({ api, appid, id }) => {
-      const token = JSON.parse(localStorage.getItem(`userinfo_openid${appid}`) || '{}').value
-      const res = await fetch(`${api}&r=order/detail&id=${id}`, { headers: { 'X-Shop-Session': token } })
-      const reply = await res.json()
-      return String(reply.order?.price ?? reply.message)
-    },
-    { api: API, appid: APPID, id },
-  )
-}
 
 describe('order confirmation', () => {
   it('shows goods, address and amount, switches delivery, and submits once into the cashier', async () => {
@@ -86,7 +54,8 @@ describe('order confirmation', () => {
     await page.waitForTimeout(300)
     expect(submits).toBe(1)
     const id = (await page.evaluate(() => location.hash)).split('id=')[1]!
-    expect(await shopOrderPrice(page, id)).toBe('120.00')
+    // What the shop filed, read through its own order record.
+    expect((await askShop(page, `order/detail&id=${id}`)).order?.price).toBe('120.00')
   })
 
   it('switches to pickup: no address, no freight line, store and contact asked', async () => {
