@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 export const API = '/app/pelmora_api.php?i=16'
 export const APPID = 'wx5lanqi0demo0shop'
 
-export async function loginAs(page: Page, baseUrl: string): Promise<void> {
+export async function loginMember(page: Page, baseUrl: string): Promise<void> {
   // A page of the same origin that is not the app, so the app's own start sees the marker.
   await page.goto(new URL(`${API}&r=black`, baseUrl).href)
   await page.evaluate(

@@ -32,7 +32,7 @@ describe('cart routes', () => {
     await call('member/cart/select', { id: 'all', select: '1' })
     const reply = await call('member/cart/get_cart')
     expect(reply.merch_list.map((g: any) => [g.merchid, g.merchname, g.list.map((l: any) => [l.goodsid, l.selected])])).toEqual([
-      [0, '', [[101, 1], [102, 1]]],
+      [0, '', [[201, 1], [202, 1]]],
       [3, '栖居小铺', [[900, 0]]],
     ])
     expect(reply.ischeckall).toBe(1)
@@ -40,12 +40,12 @@ describe('cart routes', () => {
 
   it.each([
     ['nothing is selected', { id: 'all', select: '0' }, '请选择要结算的商品'],
-    ['the stock no longer covers a line', null, '日本进口抹茶粉 100g 库存不足，最多购买100件'],
+    ['the stock no longer covers a line', null, '日本进口抹茶粉 100g 库存不足，最多购买99件'],
   ])('refuses checkout in result.message when %s', async (_case, select, message) => {
     const shop = createShop()
     const call = await member(shop)
     if (select) await call('member/cart/select', select)
-    else shop.state.cart.lines[0]!.total = 101
+    else shop.state.cart.lines[0]!.total = 100
     expect(await call('member/cart/submit')).toEqual({ error: 1, message, result: { message } })
   })
 
@@ -53,7 +53,7 @@ describe('cart routes', () => {
     const shop = createShop()
     const call = await member(shop)
     await call('member/cart/tofavorite', { ids: ['2', '999'] })
-    expect(shop.state.cart.favorites).toEqual([{ memberid: 1001, goodsid: 102 }])
+    expect(shop.state.cart.favorites).toEqual([{ memberid: 1001, goodsid: 202 }])
     expect((await call('member/cart/get_cart')).list.map((l: any) => l.id)).toEqual([1])
     expect(await shop.handle('member/cart/get_cart', {})).toMatchObject({ error: 41001 })
   })

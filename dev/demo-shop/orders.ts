@@ -103,7 +103,8 @@ export function orderRecord(o: ShopOrder) {
     paytype: o.paytype,
     ...actionFlags(o),
     nogift,
-    gift: gifts(o),
+    // No gift strip on the list for an order without gifts.
+    gift: o.gifts.length ? gifts(o) : '',
     goods: [{ goods: nogift }],
   }
 }
@@ -136,11 +137,10 @@ export const orders: Routes = {
   'order/detail': (params, ctx) => {
     const o = mine(ctx, params)
     const record = orderRecord(o)
-    const { nogift, gift } = record
     return ok({
       order: record,
-      nogift,
-      gift,
+      nogift: record.nogift,
+      gift: gifts(o),
       address: o.dispatchtype === 0 && o.address ? o.address : '',
       express: o.express ? { step: o.express.step, time: shopTime(o.express.time) } : '',
       carrier: o.carrier ?? '',
