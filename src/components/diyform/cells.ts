@@ -34,4 +34,4 @@ export function rangePrompt(field: DiyField, end: 0 | 1): string {
 }
 
 /** The label: a time range's pair of names shows whole. */
-export const labelOf = (field: DiyField) => (Array.isArray(field.tp_name) ? field.tp_name.join(' - ') : String(field.tp_name ?? ''))
+export const labelOf = (field: DiyField) => (Array.isArray(field.tp_name) ? field.tp_name.join('-') : String(field.tp_name ?? ''))

@@ -62,7 +62,7 @@ describe('custom form', () => {
       ],
       { name: '小岚', size: [1, 'M'], day: '', stay: ['2024-05-01'], slot: [], pw: {}, home: { province: '浙江省', city: '杭州市', area: '西湖区' } },
     )
-    expect(cells()).toEqual(['姓名 | ', '尺码 | M', '日期 | 请选择日期', '入住 | 2024-05-01至结束日期', '开始 - 结束 | 请选择开始至请选择结束', '请如实填写', '密码 | ', '确认密码 | ', '地区 | 浙江省 杭州市西湖区'])
+    expect(cells()).toEqual(['姓名 | ', '尺码 | M', '日期 | 请选择日期', '入住 | 2024-05-01至结束日期', '开始-结束 | 请选择开始至请选择结束', '请如实填写', '密码 | ', '确认密码 | ', '地区 | 浙江省 杭州市西湖区'])
     expect((w.find('.df-input').element as HTMLInputElement).value).toBe('小岚')
     expect(w.findAll('.df-cell--must')).toHaveLength(3)
   })
@@ -123,6 +123,6 @@ describe('custom form', () => {
   it('tells the first failed check on submit', async () => {
     host([{ diy_type: 'name', data_type: 0, tp_name: '姓名', tp_must: 1 }], { name: '' })
     await w.find('.form-host__submit').trigger('click')
-    expect(w.find('.form-host__toast').text()).toBe('请填写姓名')
+    expect(w.find('.lum-toast').text()).toBe('请填写姓名')
   })
 })
