@@ -90,6 +90,7 @@ describe('notices and articles', () => {
   it('switches article categories and reads an article', async () => {
     const page = await app.open('/#/pages/kestrel/article/list')
     await expect.poll(() => top(page).locator('.row').count(), WAIT).toBe(5)
+    await page.waitForTimeout(500)
     await shot(page, 'article-list')
     await top(page).locator('.articles__tab', { hasText: '跨境须知' }).tap()
     await expect.poll(() => top(page).locator('.row__title').allTextContents(), WAIT).toEqual(['跨境商品为什么要实名', '个人年度跨境额度说明', '保税仓与海外直邮有何不同'])
@@ -106,6 +107,7 @@ describe('notices and articles', () => {
   ])('lists %s', async (_name, cateid, name) => {
     const page = await app.open(`/#/pages/kestrel/article/list?cateid=${cateid}`)
     await expect.poll(() => top(page).locator('.row, .day').count(), WAIT).toBeGreaterThan(1)
+    await page.waitForTimeout(500) // the loading toast fades out
     await shot(page, name)
   })
 })

@@ -52,7 +52,7 @@ const cat = (id: number, name: string, parentid: number, level: 1 | 2 | 3, pictu
 
 export function categories(): CatalogCategory[] {
   return [
-    cat(1, '美妆护肤', 0, 1, 'cream', { advimg: `${PIC}/adv-beauty.svg`, advurl: '/pages/goods/index/index?cate=1' }),
+    cat(1, '美妆护肤', 0, 1, 'cream', { advimg: `${PIC}/adv-beauty.svg`, advurl: '/pages/custom/index?pageid=1' }),
     cat(11, '面部护理', 1, 2, 'cream', { isrecommand: 1 }),
     cat(111, '面霜', 11, 3, 'cream'),
     cat(112, '精华', 11, 3, 'serum'),

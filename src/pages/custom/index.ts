@@ -1,0 +1,101 @@
+// A diy page of the shop, by its page id. It draws the layout like the home
+// page but carries none of the home page's pop-ups, advert or countdowns.
+import { definePage, getApp, kit, type KitEvent } from '@kit'
+import type { App } from '@/app'
+import { getDiyPage, type DiyLayout, type DiyPageRecord, type LayoutAnswer } from '@/utils/biz/diypage'
+import { navigate } from '@/utils/biz/diypage-link'
+import { selectpicker } from '@/utils/biz/goodspicker'
+import { pickerHostData, pickerHostMethods } from '@/utils/biz/goodspicker-host'
+import { readScene } from '@/utils/scene'
+
+const app = () => getApp<App>()
+
+export default definePage({
+  data: () => ({
+    ...pickerHostData(),
+    pageid: 0 as number | string,
+    diypages: { page: { background: '' }, items: {} } as unknown as DiyLayout | false,
+    pages: {} as DiyPageRecord | Record<string, never>,
+    diytitle: '',
+    usediypage: false,
+    istopmenu: false,
+    topmenuheight: 40,
+    topmenu: {} as Record<string, any>,
+    topmenuDataType: '',
+    tabbarData: {} as Record<string, any>,
+    tabbarDataType: '',
+    startadv: { status: false, params: { style: '' } } as Record<string, any>,
+    status: 0 as number | string,
+    diypage: 'true' as unknown,
+    loading: true,
+    swiperheight: '' as number | string,
+    screenWidth: '' as number | string,
+    sound: '' as boolean | string,
+    soundpic: true as boolean | string,
+    play: '/static/static/images/video_play.png',
+    mute: '/static/static/images/icon/mute.png',
+    voice: '/static/static/images/icon/voice.png',
+    result: {} as Record<string, any>,
+    cover: '' as boolean | string,
+    showvideo: '' as boolean | string,
+    imgUrl: '',
+    hour: '',
+    min: '',
+    sec: '',
+    buyType: '',
+  }),
+
+  onLoad(query) {
+    const options: Record<string, string> = { ...(query ?? {}) }
+    const pageid = options.pageid || this.route.split('/').pop() || 'index'
+    this.setData({ pageid, imgUrl: app().globalData.approot })
+    if (options.scene && !options.id) {
+      // A scene that does not decode is ignored; unlike the home page, its pairs are not kept.
+      const scene = readScene(options.scene, 2)
+      if (scene && scene.pairs.id !== undefined) {
+        options.id = scene.pairs.id
+        if (scene.pairs.mid !== undefined) options.mid = scene.pairs.mid
+      }
+    }
+    this.$timers.setTimeout(() => {
+      const set = app().getCache('cacheset')
+      if (set && set.areas) this.setData({ areas: set.areas })
+    }, 3000)
+    app().url(options)
+    // No start advert is drawn here, so its once-per-period time is left for the home page.
+    getDiyPage(this, String(pageid), (answer: LayoutAnswer) => {
+      if (answer.sysset.force_auth) app().checkAuth()
+    })
+    this.setData({ cover: true, showvideo: false })
+    kit.getSystemInfo({ success: (info) => this.setData({ swiperheight: info.windowWidth / 1.7 }) })
+  },
+
+  onShow() {
+    // The id is encoded: a crafted link must not add pairs of its own to the endpoint's query.
+    app()
+      .requirejs('core')
+      .get(`diypage&id=${encodeURIComponent(String(this.data.pageid))}`, {}, (res) => {
+        this.setData({ loading: false, diypage: res.diypage ?? '' })
+      })
+    this.setData({ screenWidth: kit.getSystemInfoSync().windowWidth })
+  },
+
+  onShareAppMessage() {
+    const layout = this.data.diypages
+    return { title: layout ? layout.page?.title : undefined }
+  },
+
+  navigate,
+
+  selectPicker(e: KitEvent) {
+    // The picker probes the login itself; a second probe here would stack two login pages.
+    selectpicker({ ...e, currentTarget: e.target }, this as any, 'goodslist')
+    this.setData({ cover: '', showvideo: false })
+  },
+
+  ...pickerHostMethods,
+
+  openMember() {
+    kit.switchTab({ url: '/pages/member/index/index' })
+  },
+})
