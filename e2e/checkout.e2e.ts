@@ -77,6 +77,10 @@ describe('order confirmation', () => {
     await expect.poll(() => page.locator('.co-stepper__value').textContent(), WAIT).toBe('2')
     await expect.poll(() => due(page), WAIT).toBe('99.80')
     await shot(page, 'checkout-cycle')
+    await page.locator('.co-cycle__box').first().click()
+    await page.waitForSelector('.co-cal__day.checked', WAIT)
+    await page.waitForTimeout(300)
+    await shot(page, 'checkout-calendar')
   })
 
   // The form is drawn by the custom-form component once the build has it.

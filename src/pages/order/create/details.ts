@@ -1,4 +1,5 @@
 // Texts of the delivery details: the invoice line and the first delivery day.
+import { WEEKDAYS } from '@/utils/biz/selectdate'
 
 export interface InvoiceInfo {
   entity: boolean
@@ -20,20 +21,6 @@ export function invoiceText(info: InvoiceInfo): string {
 
 /** Typed invoice texts lose every blank, inside ones too. */
 export const withoutBlanks = (text: unknown) => String(text ?? '').replace(/\s/g, '')
-
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-
-/**
- * The first delivery day of a cycle purchase: the day the goods page chose (epoch
- * seconds or a date text), else tomorrow.
- */
-export function firstDeliveryDay(selectDate: unknown, now = new Date()): Date {
-  const raw = String(selectDate ?? '').trim()
-  const seconds = /^\d+$/.test(raw) ? Number(raw) : NaN
-  const parsed = Number.isFinite(seconds) && seconds > 0 ? new Date(seconds * 1000) : raw ? new Date(raw.replace(/\./g, '-')) : null
-  if (parsed && !Number.isNaN(parsed.getTime())) return new Date(parsed.getFullYear(), parsed.getMonth(), parsed.getDate())
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
-}
 
 /** "2025.1.5 周日". */
 export function dayText(day: Date): string {

@@ -356,6 +356,9 @@ describe('checkout details', () => {
     const t = LOGGED_IN()
     const page = await open(t, preview({ iscycelbuy: 1, selectDate: String(new Date(2025, 0, 5).getTime() / 1000) }))
     expect(page.data.currentDate).toBe('2025.1.5 周日')
+    page.editdate()
+    expect(page.data.cycledate).toBe(true)
+    expect(page.data.currentDayList.filter((c: any) => c.checked).map((c: any) => c.id)).toEqual([5])
   })
 })
 

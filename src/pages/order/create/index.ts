@@ -6,7 +6,7 @@ import { whileBusy } from '@/utils/busy'
 import type { FormHost } from '@/utils/biz/diyform'
 import { chosenCoupon, clearHandback, handBack, readHandback } from '@/utils/handback'
 import { centsOf, formatCents } from '@/utils/money'
-import { firstDeliveryDay, dayText, invoiceRefusal, invoiceText, withoutBlanks, type InvoiceInfo } from './details'
+import { dayText, invoiceRefusal, invoiceText, withoutBlanks, type InvoiceInfo } from './details'
 import { diyformOf, lineTotals, linesOf, readPreview, unitPriceSum, type MerchantGroup, type Preview } from './preview'
 import { submission, submitRefusal } from './submit'
 import { amountDue, packageDiscount, type DueBase } from './totals'
@@ -17,6 +17,7 @@ const app = () => getApp<App>()
 const core = () => app().requirejs('core')
 const lumui = () => app().requirejs('lumui')
 const form = () => app().requirejs('biz/diyform')
+const calendar = () => app().requirejs('biz/selectdate')
 /** The page as the form engine sees it: the keys it works on are declared in `data`. */
 const host = (page: unknown) => page as FormHost
 
@@ -76,6 +77,7 @@ export default definePage({
     remark: REMARK_HINT,
     isShowText: true,
     onFacus: '' as boolean | '',
+    currentObj: '' as Date | '',
     currentDate: '',
     currentYear: '' as number | '',
     currentMonth: '' as number | '',
@@ -423,8 +425,9 @@ export default definePage({
   },
 
   show_cycelbuydate() {
-    const day = firstDeliveryDay(this.data.cycelbuy_showdate)
+    const day = calendar().getCurrentDayString(this, this.data.cycelbuy_showdate)
     this.setData({
+      currentObj: day,
       currentDate: dayText(day),
       currentYear: day.getFullYear(),
       currentMonth: day.getMonth() + 1,
@@ -436,7 +439,18 @@ export default definePage({
   },
 
   editdate() {
+    calendar().setSchedule(this)
     this.setData({ cycledate: true, create: true })
+  },
+
+  doDay(e: KitEvent) {
+    calendar().doDay(e, this)
+  },
+
+  // Offered for a day cell, though no cell is bound to it: the order keeps the shop's `receipttime`.
+  selectDay(e: KitEvent) {
+    calendar().selectDay(e, this)
+    calendar().setSchedule(this)
   },
 
   syclecancle() {
