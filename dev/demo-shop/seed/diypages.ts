@@ -49,7 +49,7 @@ const summer = (): DiyLayoutSeed => ({
       params: {
         content:
           '<h3 style="color:#a8893e">夏日好物 正品直邮</h3><p>保税仓发货，次日达；海外直邮，7 至 12 天到家。</p>' +
-          '<p>全场满 299 减 50，<a href="/pages/shop/notice/index/index">查看活动公告</a>。</p><img src="x" onerror="alert(1)">',
+          `<p>全场满 299 减 50，<a href="/pages/shop/notice/index/index">查看活动公告</a>。</p><img src="${PIC}/adv-recommend.svg" onerror="alert(1)">`,
       },
       data: [],
     },
