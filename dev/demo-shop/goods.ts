@@ -44,7 +44,7 @@ function lastEntries(state: ShopState, memberid: number | undefined, g: SeedGood
   return Object.fromEntries(g.diyform.map((f) => [f.diy_type, last?.data[String(f.diy_type)] ?? emptyEntry(Number(f.data_type))]))
 }
 
-function pickerGoods(g: SeedGoods, cartcount: number) {
+export function pickerGoods(g: SeedGoods, cartcount: number) {
   const now = Math.floor(Date.now() / 1000)
   const prices = g.options.length ? g.options.map((o) => Number(o.marketprice)) : [Number(g.marketprice)]
   const fixed = (n: number) => n.toFixed(2)
@@ -88,7 +88,7 @@ function pickerGoods(g: SeedGoods, cartcount: number) {
   }
 }
 
-const cartCount = (state: ShopState, memberid: number) => cartOf(state, memberid).reduce((n, l) => n + l.total, 0)
+export const cartCount = (state: ShopState, memberid: number) => cartOf(state, memberid).reduce((n, l) => n + l.total, 0)
 
 /** The first required field left empty, as the shop names it. */
 function missingField(g: SeedGoods, data: Record<string, unknown>): string {

@@ -194,6 +194,12 @@ export default definePage({
   closeBtnFun() {
     this.setData({ closeBtn: false })
   },
+  shareFriend() {
+    kit.shareAppMessage('button')
+  },
+  contact() {
+    kit.openContact({ sessionFrom: 'weapp', showMessageCard: true })
+  },
   sharePoster() {
     kit.navigateTo({ url: `/pages/goods/poster/poster?id=${this.data.uid}` })
   },
@@ -286,8 +292,7 @@ export default definePage({
       kit.navigateTo({ url, fail: () => kit.switchTab({ url }) })
     }
     if (d.phone) kit.makePhoneCall({ phoneNumber: String(d.phone) })
-    const other = (kit as { navigateToMiniProgram?: (o: { appId: string; path?: string }) => void }).navigateToMiniProgram
-    if (d.appid) other?.({ appId: String(d.appid), path: String(d.appurl ?? '') })
+    if (d.appid) kit.navigateToMiniProgram({ appId: String(d.appid), path: String(d.appurl ?? '') })
   },
 
   startplay() {

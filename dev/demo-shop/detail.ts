@@ -1,0 +1,137 @@
+// The goods detail's routes: the detail record, its comments, favourites,
+// coupons and packages, and the shop clock that flash-sale counts start from.
+import { cartCount, goodsById, pickerGoods } from './goods.ts'
+import { text, type Params } from './params.ts'
+import { fail, ok } from './reply.ts'
+import type { Routes } from './router.ts'
+import type { ShopState } from './state.ts'
+import { seedComments, seedDetails, seedFlashGoods } from './seed/details.ts'
+
+const PAGE_SIZE = 10
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+// Favourites and claimed coupons live beside the shop's state: only these routes read them.
+const favourites = new WeakMap<ShopState, Set<string>>()
+const claimed = new WeakMap<ShopState, Set<string>>()
+const setOf = (map: WeakMap<ShopState, Set<string>>, state: ShopState) => map.get(state) ?? (map.set(state, new Set()), map.get(state)!)
+
+function flashRecord(raw: Record<string, unknown>, now: number) {
+  const running = raw.running === true
+  return {
+    id: raw.id,
+    title: raw.title,
+    thumb: raw.thumb,
+    thumbs: [raw.thumb],
+    type: 1,
+    hasoption: 0,
+    minprice: raw.price,
+    maxprice: raw.price,
+    marketprice: raw.marketprice,
+    total: 200,
+    showtotal: 1,
+    showsales: 1,
+    sales: 86,
+    unit: '件',
+    canbuy: 1,
+    canAddCart: 0,
+    dispatchprice: '0.00',
+    content: '<p>限量秒杀，售完即止。</p>',
+    // A running sale ends ninety seconds after it is asked for, so a count can be watched to its end.
+    seckillinfo: running
+      ? { status: 0, starttime: now - 600, endtime: now + 90, price: raw.price, percent: 64 }
+      : { status: 1, starttime: now + 2 * 3600 + 125, endtime: now + 4 * 3600, price: raw.price, percent: 0 },
+  }
+}
+
+function detailRecord(state: ShopState, id: unknown, memberid: number | undefined) {
+  const now = nowSeconds()
+  const flash = seedFlashGoods().find((g) => String(g.id) === String(id))
+  if (flash) return flashRecord(flash, now)
+  const g = goodsById(id)
+  const d = seedDetails().find((x) => String(x.id) === String(id))
+  if (!g || !d) return null
+  const base = pickerGoods(g, memberid === undefined ? 0 : cartCount(state, memberid))
+  return {
+    ...base,
+    subtitle: d.subtitle,
+    thumbs: d.thumbs,
+    content: d.content,
+    buycontent: '',
+    buycontentshow: 0,
+    params: d.params,
+    productprice: g.productprice,
+    province: d.province,
+    city: d.city,
+    sales: d.sales,
+    unit: '件',
+    showsales: 1,
+    canbuy: 1,
+    dispatchprice: g.id === 3 ? '0.00' : '8.00',
+    isverify: 0,
+    spec_titles: g.specs.map((s) => s.title).join('、'),
+    isfavorite: memberid !== undefined && setOf(favourites, state).has(`${memberid}:${g.id}`) ? 1 : 0,
+    customer: 0,
+    merchid: 0,
+    getComments: 0,
+    shopdetail: { logo: '/static/static/images/logo.svg', shopname: '岚栖优集自营', btntext2: '欢迎光临', btnurl1: { url: '/pages/index/index' }, description: '正品直供 · 跨境好物' },
+    ...(g.giftinfo.length ? { isgift: 1 } : {}),
+    ...d.extra,
+    ...d.timed?.(now),
+  }
+}
+
+const level = (params: Params) => text(params, 'level') || 'all'
+
+function commentsOf(goodsid: string, lvl: string) {
+  if (goodsid !== '1') return []
+  const all = seedComments()
+  if (lvl === 'good') return all.filter((c) => Number(c.level) >= 4)
+  if (lvl === 'normal') return all.filter((c) => Number(c.level) === 3)
+  if (lvl === 'bad') return all.filter((c) => Number(c.level) <= 2)
+  if (lvl === 'pic') return all.filter((c) => (c.images as string[]).length > 0)
+  return all
+}
+
+export const detail: Routes = {
+  'goods/get_detail': (params, ctx) => {
+    const goods = detailRecord(ctx.state, params.id, ctx.member?.record.id)
+    if (!goods) return fail('商品已下架或不存在')
+    return ok({ goods: text(params, 'id') === '1' ? { ...goods, getComments: 1 } : goods })
+  },
+
+  'goods/get_comments': (params) => {
+    const id = text(params, 'id')
+    const count = Object.fromEntries(['all', 'good', 'normal', 'bad', 'pic'].map((l) => [l, commentsOf(id, l).length]))
+    return ok({ count, list: commentsOf(id, 'all').slice(0, 3) })
+  },
+
+  // The reply's `page` is the page to ask for next.
+  'goods/get_comment_list': (params) => {
+    const rows = commentsOf(text(params, 'id'), level(params))
+    const page = Math.max(1, Number(text(params, 'page')) || 1)
+    return ok({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total: rows.length, page: page + 1, pagesize: PAGE_SIZE })
+  },
+
+  'member/favorite/toggle': (params, ctx) => {
+    const member = ctx.requireMember()
+    const key = `${member.record.id}:${text(params, 'id')}`
+    const set = setOf(favourites, ctx.state)
+    if (text(params, 'isfavorite') === '1') set.add(key)
+    else set.delete(key)
+    return ok({ isfavorite: set.has(key) })
+  },
+
+  'goods.pay_coupon': (params, ctx) => {
+    const member = ctx.requireMember()
+    const key = `${member.record.id}:${text(params, 'id')}`
+    const set = setOf(claimed, ctx.state)
+    if (set.has(key)) return fail('您已领取过该优惠券')
+    set.add(key)
+    return ok()
+  },
+
+  'package.get_list': () => ok({ list: [] }),
+
+  /** The shop's clock: a bare number of epoch seconds. */
+  'index/timer': () => nowSeconds(),
+}

@@ -1,0 +1,69 @@
+// The goods detail in Chromium against the demo shop: prices and countdowns,
+// the option sheet, add to cart with its badge, buy now, a flash sale.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './app'
+import { shot } from './browser'
+import { loginMember } from './member'
+
+const app = useApp()
+const WAIT = { timeout: 15_000 }
+
+/** Signs the demo member in and opens the app at `path`. */
+async function signedIn(path: string): Promise<Page> {
+  const page = await app.newPage()
+  await loginMember(page, app.baseUrl)
+  await page.goto(new URL(path, app.baseUrl).href)
+  return page
+}
+
+const top = '.kit-page--top'
+const item = (page: Page, title: string) => page.locator(`${top} .gp-item`, { hasText: new RegExp(`^${title}$`) })
+const settled = (page: Page) => page.waitForTimeout(400)
+
+describe('goods detail', () => {
+  it('shows price and a running count, adds a picked option to the cart and counts the badge up', async () => {
+    const page = await signedIn('/#/pages/goods/detail/index?id=1')
+    await expect.poll(() => page.locator(`${top} .price__now`).textContent(), WAIT).toBe('¥79.00 ~ 85.00')
+    const count = page.locator(`${top} .count__time`).first()
+    await expect.poll(() => count.textContent(), WAIT).toMatch(/^2 天 4 时 59 分 \d+ 秒 $/)
+    const first = await count.textContent()
+    await expect.poll(() => count.textContent(), WAIT).not.toBe(first)
+    await shot(page, 'goods-detail-builtin')
+
+    await page.locator(`${top} .bar__btn--cart`).click()
+    await page.waitForSelector(`${top} .gp-sheet`, WAIT)
+    await item(page, '云朵白').click()
+    await item(page, 'S').click()
+    await settled(page)
+    await shot(page, 'goods-detail-sheet')
+    await page.locator(`${top} .gp-btn`).last().click()
+    await expect.poll(() => page.locator(`${top} .bar__badge`).textContent(), WAIT).toMatch(/^[1-9]\d*$/)
+    const badge = Number(await page.locator(`${top} .bar__badge`).textContent())
+
+    await page.locator(`${top} .bar__btn--cart`).click()
+    await page.waitForSelector(`${top} .gp-sheet`, WAIT)
+    await page.locator(`${top} .gp-btn`).last().click()
+    await expect.poll(async () => Number(await page.locator(`${top} .bar__badge`).textContent()), WAIT).toBe(badge + 1)
+  })
+
+  it('buy now opens order confirmation with the goods, quantity and option', async () => {
+    const page = await signedIn('/#/pages/goods/detail/index?id=1')
+    await page.waitForSelector(`${top} .bar__btn`, WAIT)
+    await page.locator(`${top} .bar__btn`, { hasText: '立刻购买' }).click()
+    await page.waitForSelector(`${top} .gp-sheet`, WAIT)
+    await item(page, '云朵白').click()
+    await item(page, 'S').click()
+    await page.locator(`${top} .gp-btn`).last().click()
+    await expect.poll(() => page.evaluate(() => location.hash), WAIT).toMatch(/^#\/pages\/order\/create\/index\?id=1&total=1&optionid=\d+/)
+  })
+
+  it('counts a running flash sale down on the shop clock', async () => {
+    const page = await signedIn('/#/pages/goods/detail/index?id=8')
+    const clock = page.locator(`${top} .flash__clock`)
+    await expect.poll(() => clock.textContent(), WAIT).toMatch(/^00:01:[23]\d$/)
+    const first = await clock.textContent()
+    await expect.poll(() => clock.textContent(), WAIT).not.toBe(first)
+    await shot(page, 'goods-detail-flash')
+  })
+})
