@@ -13,5 +13,7 @@ export default defineConfig(({ command }) => ({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'kit/**/*.test.ts', 'dev/**/*.test.ts'],
+    // Vant's ES build imports its CSS; Node cannot load CSS, so Vite handles it.
+    server: { deps: { inline: ['vant'] } },
   },
 }))
