@@ -117,6 +117,12 @@ const FORM = {
   },
 }
 
+/** A tiny PNG, as a shopper's photo would arrive. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFUlEQVR4nGP4z8DwnwEJMKFzMCUAqKUE/AQ1Jm8AAAAASUVORK5CYII=',
+  'base64',
+)
+
 describe('custom form and region picker', () => {
   it('draws every field kind, picks a region and tells the first missing answer', async () => {
     const page = await app.open('/#/pages/web/index')
@@ -144,6 +150,20 @@ describe('custom form and region picker', () => {
     await shot(page, 'city-picker')
     await page.locator('.city-picker__confirm').tap()
     await expect.poll(() => page.locator('.df-region').textContent(), WAIT).toMatch(/北京市\s*北京市\s*东城区/)
+
+    // Pictures go to the shop's uploader, which takes them from a logged-in member only.
+    await page.evaluate(async () => {
+      const reply = await (await fetch('/app/pelmora_api.php?i=16&r=account.login', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'mobile=13800000001&pwd=qd5317' })).json()
+      const key = Object.keys(localStorage).find((k) => k.startsWith('isIpx'))!.replace('isIpx', 'userinfo_openid')
+      localStorage.setItem(key, JSON.stringify({ expire: 0, value: reply.member.openid }))
+    })
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.df-upload').tap()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
+    await expect.poll(() => page.locator('.df-picture img').count(), WAIT).toBe(2)
+    const uploaded = page.locator('.df-picture img').nth(1)
+    expect(await uploaded.getAttribute('src')).toMatch(/^\/app\/uploads\/[0-9a-f]{32}\.png$/)
+    await expect.poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 4), WAIT).toBe(true)
 
     await page.locator('.form-host__submit').tap()
     await expect.poll(() => page.locator('.lum-toast').textContent(), WAIT).toBe('请填写尺码')

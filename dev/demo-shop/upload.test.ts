@@ -7,6 +7,8 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 
 async function multipart(bytes: Buffer) {
   const form = new FormData()
+  // As the app sends it: a text field of the same name before the picture.
+  form.append('file', 'file')
   form.append('file', new Blob([new Uint8Array(bytes)]), 'photo.png')
   const req = new Request('http://x/', { method: 'POST', body: form })
   return { type: req.headers.get('content-type')!, body: Buffer.from(await req.arrayBuffer()) }

@@ -57,7 +57,8 @@ export async function receivePicture(shop: Shop, contentType: string, body: Buff
   let file: unknown
   try {
     const form = await new Request('http://demo-shop.local/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
-    file = form.get('file')
+    // The client also sends a text field named "file" beside the picture itself.
+    file = form.getAll('file').find((v) => v instanceof Blob)
   } catch {
     return { status: 0, error: 1, message: '上传的内容无法读取' }
   }
