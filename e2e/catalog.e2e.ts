@@ -36,7 +36,7 @@ describe('goods list', () => {
     await expect.poll(() => top(page).locator('.glist__history-item').allTextContents(), WAIT).toEqual(['面霜', '蜂蜜'])
     await shot(page, 'goods-search-history')
     await top(page).locator('.glist__history-item', { hasText: '蜂蜜' }).tap()
-    await expect.poll(() => top(page).locator('.goods').count(), WAIT).toBe(2)
+    await expect.poll(() => top(page).locator('.goods').count(), WAIT).toBe(3)
   })
 
   it('sorts by price and pages to the end without repeats', async () => {
@@ -52,7 +52,7 @@ describe('goods list', () => {
     await expect.poll(() => top(page).locator('.glist__foot').textContent(), WAIT).toBe('没有更多了')
     const prices = await top(page).locator('.goods__now').allTextContents()
     const numbers = prices.map((p) => Number(p.replace('¥', '')))
-    expect(numbers.length).toBe(22)
+    expect(numbers.length).toBe(29)
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b))
     await top(page).locator('.glist__mode').tap()
     await shot(page, 'goods-list-rows')

@@ -1,5 +1,7 @@
 // The demo shop's catalogue: three levels of categories and the goods filed
-// under them. Read-only, so the routes read it straight from here.
+// under them. Read-only, so the routes read it straight from here. The goods of
+// the option sheet's seed are listed too, with the list-only fields added here.
+import { seedGoods, type SeedGoods } from './goods.ts'
 
 const PIC = '/static/static/images/demo-catalog'
 
@@ -116,7 +118,46 @@ const rows: Row[] = [
 
 const parentOf = new Map(categories().map((c) => [c.id, c.parentid]))
 
+/** Where the option sheet's goods are filed, and what lists know of them besides. */
+const pickerGoodsFiling: Record<number, { tcate?: number; ccate?: number; pcate?: number; sales: number; flags: string }> = {
+  1: { sales: 860, flags: 'rhf' },
+  2: { tcate: 321, sales: 1460, flags: 'h' },
+  3: { sales: 320, flags: 'n' },
+  4: { sales: 95, flags: '' },
+  5: { pcate: 2, sales: 410, flags: 'rf' },
+  6: { sales: 12, flags: 'nt' },
+  7: { ccate: 32, sales: 2300, flags: 'd' },
+}
+
+function fromPickerSeed(g: SeedGoods, i: number): CatalogGoods {
+  const filing = pickerGoodsFiling[g.id] ?? { sales: 0, flags: '' }
+  const prices = g.options.length ? g.options.map((o) => Number(o.marketprice)) : [Number(g.marketprice)]
+  const tcate = filing.tcate ?? 0
+  const ccate = tcate ? parentOf.get(tcate)! : filing.ccate ?? 0
+  return {
+    id: g.id,
+    title: g.title,
+    thumb: g.thumb,
+    minprice: Math.min(...prices).toFixed(2),
+    marketprice: g.marketprice,
+    productprice: g.productprice,
+    total: g.total,
+    sales: filing.sales,
+    type: g.type,
+    bargain: 0,
+    pcate: filing.pcate ?? parentOf.get(ccate) ?? 0,
+    ccate,
+    tcate,
+    ...flags(filing.flags),
+    createtime: START - (i + 1) * DAY,
+  }
+}
+
 export function catalogGoods(): CatalogGoods[] {
+  return seedGoods().map(fromPickerSeed).concat(ownGoods())
+}
+
+function ownGoods(): CatalogGoods[] {
   return rows.map(([title, picture, price, before, sales, tcate, letters, extra], i) => {
     const ccate = tcate ? parentOf.get(tcate)! : extra?.ccate ?? 0
     return {
