@@ -57,6 +57,21 @@ describe('goods list', () => {
     await top(page).locator('.glist__mode').tap()
     await shot(page, 'goods-list-rows')
   })
+
+  it('filters by a toggle and a category from the filter screen', async () => {
+    const page = await app.open('/#/pages/goods/index/index')
+    await expect.poll(() => rows(page), WAIT).toBe(6)
+    await top(page).locator('.glist__filter-btn').tap()
+    await top(page).locator('.filter__toggle', { hasText: '推荐商品' }).tap()
+    await top(page).locator('.filter__cat', { hasText: '美妆护肤' }).tap()
+    await top(page).locator('.filter__cat', { hasText: '面部护理' }).tap()
+    await shot(page, 'goods-filter')
+    await top(page).getByText('确认').tap()
+    await expect.poll(async () => (await top(page).locator('.goods__title').allTextContents()).map((t) => t.trim()), WAIT).toEqual(['韩国人参焕颜面霜 50ml', '澳洲绵羊油保湿面霜 100g'])
+    await top(page).locator('.glist__filter-btn').tap()
+    await top(page).getByText('取消筛选').tap()
+    await expect.poll(() => rows(page), WAIT).toBe(6)
+  })
 })
 
 describe('category tab', () => {
