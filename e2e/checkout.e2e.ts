@@ -22,6 +22,24 @@ const due = (page: Page) => page.locator('.co-due').textContent()
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.kit-page--top')?.getAttribute('data-route') ?? null)
 
 describe('order confirmation', () => {
+  it.skipIf(!existsSync('src/pages/goods/detail/index.vue'))('is reached from the goods detail by buy now with the picked option', async () => {
+    const page = await app.newPage()
+    await loginMember(page, app.baseUrl)
+    await page.goto(new URL('/#/pages/goods/detail/index?id=1', app.baseUrl).href)
+    const top = '.kit-page--top'
+    await page.locator(`${top} .bar__btn`, { hasText: '立刻购买' }).click()
+    await page.waitForSelector(`${top} .gp-sheet`, WAIT)
+    await page.locator(`${top} .gp-item`, { hasText: /^云朵白$/ }).click()
+    await page.locator(`${top} .gp-item`, { hasText: /^S$/ }).click()
+    await page.locator(`${top} .gp-btn`).last().click()
+    await page.waitForSelector(`${top} .co-footer`, WAIT)
+    expect(await page.locator(`${top} .co-line__title`).textContent()).toContain('新疆长绒棉圆领T恤')
+    expect(await page.locator(`${top} .co-line__body .co-muted`).first().textContent()).toBe('云朵白+S')
+    expect(await page.locator(`${top} .co-address__who`).textContent()).toContain('林小岚')
+    // 79.00 and 8.00 freight
+    expect(await due(page)).toBe('87.00')
+  })
+
   it('shows goods, address and amount, switches delivery, and submits once into the cashier', async () => {
     const page = await checkout('id=202&total=1&optionid=2021')
     await expect.poll(() => page.locator('.co-line__title').first().textContent(), WAIT).toContain('韩国保湿面霜')
