@@ -4,9 +4,6 @@ import { startTestApp } from '@/testing'
 import CityPicker from './index.vue'
 import { columnsOf } from './index'
 
-// Vant's style sheets are for the browser; Node cannot load them.
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/picker/style/index', () => ({}))
 
 afterEach(() => vi.useRealTimers())
 

@@ -8,15 +8,6 @@ import { startTestApp } from '@/testing'
 import { createFormHost } from './test-host'
 import TestHost from './TestHost.vue'
 
-// Vant's style sheets are for the browser; Node cannot load them.
-vi.mock('vant/es/checkbox/style/index', () => ({}))
-vi.mock('vant/es/checkbox-group/style/index', () => ({}))
-vi.mock('vant/es/radio/style/index', () => ({}))
-vi.mock('vant/es/radio-group/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/picker/style/index', () => ({}))
-vi.mock('vant/es/date-picker/style/index', () => ({}))
-vi.mock('vant/es/time-picker/style/index', () => ({}))
 
 let page: PageInstance
 let w: VueWrapper
