@@ -4,7 +4,6 @@ import { startTestApp } from '@/testing'
 import CityPicker from './index.vue'
 import { columnsOf } from './index'
 
-
 afterEach(() => vi.useRealTimers())
 
 const AREAS = [

@@ -8,7 +8,6 @@ import { startTestApp } from '@/testing'
 import { createFormHost } from './test-host'
 import TestHost from './TestHost.vue'
 
-
 let page: PageInstance
 let w: VueWrapper
 beforeEach(() => {
