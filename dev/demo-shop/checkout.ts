@@ -469,8 +469,7 @@ export const checkout: Routes = {
     reductions.points = choices.deduct ? Math.min(q.pointsCents, left) : 0
     left -= reductions.points
     reductions.balance = choices.deduct2 ? Math.min(q.balanceCents, left) : 0
-    // Points and balance are taken when the order is filed; a cancellation gives them back
-    // (`releaseDeductions`).
+    // Points and balance are taken when the order is filed; a cancellation gives them back.
     member.record.credit1 = String((Number(member.record.credit1) || 0) - reductions.points)
     member.record.credit2 = formatCents(centsOf(member.record.credit2) - reductions.balance)
 
@@ -485,7 +484,6 @@ export const checkout: Routes = {
       dispatchCents: q.dispatchCents,
       reductions,
       creditUsed: reductions.points,
-      balanceHeld: reductions.balance,
       dispatchtype: choices.express ? 0 : 1,
       address: address ? (({ memberid: _m, isdefault: _d, ...a }) => a)(address) : null,
       carrier: contact ? { carrier_realname: text(carriers, 'carrier_realname'), carrier_mobile: text(carriers, 'carrier_mobile') } : null,

@@ -16,6 +16,14 @@ import TplPicturew from '../tpl_picturew/index.vue'
 import TplRichtext from '../tpl_richtext/index.vue'
 import TplSearch from '../tpl_search/index.vue'
 import TplTitle from '../tpl_title/index.vue'
+import TplTopmenu from '../tpl_topmenu/index.vue'
+import TplTabbar from '../tpl_tabbar/index.vue'
+import TplCoupon from '../tpl_coupon/index.vue'
+import TplGoods from '../tpl_goods/index.vue'
+import TplVideo from '../tpl_video/index.vue'
+import TplAudio from '../tpl_audio/index.vue'
+import TplSeckillgroup from '../tpl_seckillgroup/index.vue'
+import TplVerifygoods from '../tpl_verifygoods/index.vue'
 
 export const widgets: Record<string, Component> = {
   fixedsearch: TplFixedsearch,
@@ -34,6 +42,14 @@ export const widgets: Record<string, Component> = {
   icongroup: TplIcongroup,
   richtext: TplRichtext,
   copyright: TplCopyright,
+  topmenu: TplTopmenu,
+  tabbar: TplTabbar,
+  coupon: TplCoupon,
+  goods: TplGoods,
+  video: TplVideo,
+  audio: TplAudio,
+  seckillgroup: TplSeckillgroup,
+  verifygoods: TplVerifygoods,
 }
 
 /** Host state a diy host may hold for its widgets; each widget takes its own part. */
@@ -43,6 +59,16 @@ type Pick = (host: HostState, key: string) => Record<string, unknown>
 
 export const hostProps: Record<string, Pick> = {
   banner: (h) => ({ result: {}, swiperheight: h.swiperheight }),
+  tabbar: (h, key) => ({ index: h.status, diyitemid: key }),
+  seckillgroup: (h) => ({ hour: h.hour, min: h.min, sec: h.sec }),
+  topmenu: (h) => ({ topmenuDataType: h.topmenuDataType }),
+  verifygoods: (h) => ({ member: h.member }),
+  audio: (h, key) => ({ audios: h.audios, diyitemid: key }),
+  // A host that keeps no open key passes neither it nor the item key, and its videos play at once.
+  video: (h, key) =>
+    'cover' in h
+      ? { diyitemid: key, cover: h.cover, screenWidth: h.screenWidth, play: h.play, sound: h.sound, voice: h.voice, mute: h.mute, soundpic: h.soundpic }
+      : { screenWidth: h.screenWidth },
 }
 
 /** Which host handler a widget's event stands for: the same event name means different things per widget. */

@@ -148,8 +148,11 @@ type Host = Pick<BaseInstance, 'setData'>
 // older load would otherwise publish a layout that is no longer the page's.
 const loads = new WeakMap<object, number>()
 
-/** Loads the layout of `type` into `host`; `callback` runs once per successful answer. */
-export function getDiyPage(host: Host, type: string, callback?: (answer: LayoutAnswer) => void) {
+/**
+ * Loads the layout of `type` into `host`; `callback` runs once per successful answer,
+ * `failed` once per error answer (the host's fallback is already written then).
+ */
+export function getDiyPage(host: Host, type: string, callback?: (answer: LayoutAnswer) => void, failed?: (answer: LayoutAnswer) => void) {
   const mine = (loads.get(host) ?? 0) + 1
   loads.set(host, mine)
   const current = () => loads.get(host) === mine
@@ -168,12 +171,13 @@ export function getDiyPage(host: Host, type: string, callback?: (answer: LayoutA
     if (answer.pageRecord) host.setData({ diytitle: answer.pageRecord.title })
     if (answer.error !== 0) {
       host.setData({ diypages: false, loading: false })
+      failed?.(answer)
       return
     }
 
     let asked = 0
     if (layout.items) {
-      for (const item of Object.values(layout.items)) {
+      for (const [key, item] of Object.entries(layout.items)) {
         if (item.id !== 'topmenu' && item.id !== 'tabbar') continue
         if (item.id === 'topmenu') host.setData({ topmenuheight: topmenuHeight(item), topmenu: item, istopmenu: true })
         const first = (item.data as TabEntry[])[0]
@@ -182,13 +186,15 @@ export function getDiyPage(host: Host, type: string, callback?: (answer: LayoutA
         get('diypage/getInfo', { dataurl: first.linkurl }, (rawList: Reply) => {
           if (!current()) return
           const list = readListAnswer(rawList)
-          first.data = list.list
+          const at = `diypages.items.${key}`
+          // Published first, then filled in through the page data: once on screen, the
+          // layout changes only through setData, or the view would not see it.
           if (item.id === 'topmenu') {
             host.setData({ ...state, diypages: layout, topmenuDataType: list.type })
+            host.setData({ [`${at}.data.0.data`]: list.list })
           } else {
-            item.type = list.type
-            first.showmore = firstListComplete(list)
             host.setData({ ...state, diypages: layout, tabbarDataType: list.type, tabbarData: { list: list.list, count: list.count } })
+            host.setData({ [`${at}.data.0.data`]: list.list, [`${at}.data.0.showmore`]: firstListComplete(list), [`${at}.type`]: list.type })
           }
         })
       }

@@ -1,0 +1,3 @@
+import { defineWidget } from '@/utils/biz/diypage-widget'
+
+export default defineWidget()

@@ -1,0 +1,5 @@
+import { defineWidget } from '@/utils/biz/diypage-widget'
+
+export default defineWidget({
+  topmenuDataType: { type: null, value: undefined },
+})
