@@ -1,0 +1,122 @@
+// The home page as the demo shop lays it out: its widgets, the start advert,
+// a banner link, the goods widget's option sheet, a tab switch and pull-down refresh.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './app'
+import { shot } from './browser'
+
+const app = useApp()
+const WAIT = { timeout: 15_000, interval: 100 }
+const API = '/app/pelmora_api.php?i=16'
+const APPID = 'wx5lanqi0demo0shop'
+
+const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.kit-page.kit-page--top')?.getAttribute('data-route') ?? null)
+const home = (page: Page) => page.locator('.kit-page[data-route="pages/index/index"]')
+
+/** Opens the home page (as member 13800000001 when `member`), skips the start advert and closes the pop-ups. */
+async function openHome(member = false): Promise<Page> {
+  const page = await app.newPage()
+  if (member) {
+    // A page of the same origin that is not the app, so the app starts with the session marker.
+    await page.goto(new URL(`${API}&r=black`, app.baseUrl).href)
+    await page.evaluate(
+      async ({ api, appid }) => {
+        const res = await fetch(`${api}&r=account.login`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'mobile=13800000001&pwd=qd5317' })
+        const reply = await res.json()
+        localStorage.setItem(`userinfo_openid${appid}`, JSON.stringify({ expire: 0, value: reply.member.openid }))
+      },
+      { api: API, appid: APPID },
+    )
+  }
+  await page.goto(new URL('/', app.baseUrl).href)
+  await page.locator('.adver__skip').tap({ timeout: 15_000 })
+  await expect.poll(() => page.locator('.adver').count(), WAIT).toBe(0)
+  await expect.poll(() => home(page).locator('.tpl-goods__tile').count(), WAIT).toBeGreaterThan(0)
+  if (member) {
+    await page.waitForTimeout(500)
+    if (await page.locator('.gift').count()) await page.locator('.gift__ok').tap()
+    if (await page.locator('.unpaid--open').count()) await page.locator('.unpaid__close').tap()
+  }
+  return page
+}
+
+describe('home page', () => {
+  it('draws the widgets of the demo layout, the advert first', async () => {
+    const page = await app.open('/')
+    await expect.poll(() => page.locator('.adver').count(), WAIT).toBe(1)
+    await shot(page, 'home-advert')
+    await page.locator('.adver__skip').tap()
+    for (const widget of ['.tpl-fixedsearch', '.tpl-banner', '.tpl-notice', '.tpl-menu', '.tpl-seckill', '.tpl-coupon', '.tpl-goods', '.tpl-picturew', '.tpl-tabbar', '.tpl-topmenu', '.tpl-video', '.rich-text', '.tpl-copyright']) {
+      await expect.poll(() => home(page).locator(widget).count(), WAIT).toBeGreaterThan(0)
+    }
+    // The flash-sale count is running against the shop's clock.
+    await expect.poll(() => home(page).locator('.tpl-seckill__clock em').first().textContent(), WAIT).toMatch(/^\d\d$/)
+    await expect.poll(() => home(page).locator('.list-goods__tile').count(), WAIT).toBeGreaterThan(0)
+    await shot(page, 'home-top')
+    await home(page).locator('.tpl-tabbar').scrollIntoViewIfNeeded()
+    await shot(page, 'home-tabbar')
+    await home(page).locator('.tpl-copyright').scrollIntoViewIfNeeded()
+    await shot(page, 'home-bottom')
+  })
+
+  it('a banner opens its page and a menu entry switches to a tab', async () => {
+    const page = await openHome()
+    await home(page).locator('.tpl-banner .van-swipe-item').first().tap()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/goods/index/index')
+    await page.goBack()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/index/index')
+    await home(page).locator('.tpl-menu__cell', { hasText: '全部分类' }).tap()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/shop/caregory/index')
+  })
+
+  it('a goods tile opens the goods detail, its buy control the option sheet that adds to the cart', async () => {
+    const page = await openHome(true)
+    const tile = home(page).locator('.tpl-goods__tile').first()
+    await tile.locator('.tpl-goods__buy').tap()
+    await page.waitForSelector('.gp-sheet', WAIT)
+    await page.waitForTimeout(400)
+    await shot(page, 'home-option-sheet')
+    const item = (title: string) => page.locator('.gp-item', { hasText: new RegExp(`^${title}$`) })
+    await item('云朵白').tap()
+    await item('S').tap()
+    await page.locator('.gp-btn--cart').tap()
+    await expect.poll(() => page.locator('.lum-toast').allTextContents().then((t) => t.join('')), WAIT).toBe('添加成功')
+    await expect.poll(() => page.locator('.gp-mask').count(), WAIT).toBe(0)
+    expect(await topRoute(page)).toBe('pages/index/index')
+    await tile.locator('.tpl-goods__pic').tap()
+    await expect.poll(() => page.evaluate(() => location.hash), WAIT).toBe('#/pages/goods/detail/index?id=1')
+  })
+
+  it('switches the tab bar to the stores and loads more rows of a goods tab', async () => {
+    const page = await openHome()
+    const bar = home(page).locator('.tpl-tabbar')
+    await bar.scrollIntoViewIfNeeded()
+    await expect.poll(() => bar.locator('.list-goods__tile').count(), WAIT).toBe(10)
+    await bar.locator('.tpl-tabbarlist__more').tap()
+    await expect.poll(() => bar.locator('.list-goods__tile').count(), WAIT).toBeGreaterThan(10)
+    await bar.locator('.tab-strip__tab', { hasText: '门店' }).tap()
+    await expect.poll(() => bar.locator('.list-stores__row').count(), WAIT).toBe(3)
+    await bar.locator('.list-stores__row').first().tap()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/order/store/map')
+  })
+
+  it('reloads the layout on pull-down and stops the indicator', async () => {
+    const page = await openHome()
+    let layouts = 0
+    page.on('request', (req) => void (/[?&]r=diypage&/.test(req.url()) && layouts++))
+    const asked = async () => layouts
+    const box = (await home(page).locator('.tpl-menu').boundingBox())!
+    // A finger drawn down the top of the page, as touch events (the refresh listens to nothing else).
+    const cdp = await page.context().newCDPSession(page)
+    const x = box.x + 100
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] })
+    for (let y = box.y + 40; y <= box.y + 300; y += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(asked, WAIT).toBe(1)
+    await expect.poll(() => page.locator('.kit-page--top .van-pull-refresh__head').textContent(), WAIT).toBe('')
+    await expect.poll(() => home(page).locator('.tpl-goods__tile').count(), WAIT).toBeGreaterThan(0)
+  })
+})
