@@ -6,7 +6,7 @@ import { whileBusy } from '@/utils/busy'
 import type { FormHost } from '@/utils/biz/diyform'
 import { chosenCoupon, clearHandback, handBack, readHandback } from '@/utils/handback'
 import { centsOf, formatCents } from '@/utils/money'
-import { dayText, invoiceRefusal, invoiceText, withoutBlanks, type InvoiceInfo } from './details'
+import { deliveryDayHandlers, formHandlers, invoiceHandlers } from './details'
 import { diyformOf, lineTotals, linesOf, readPreview, unitPriceSum, type MerchantGroup, type Preview } from './preview'
 import { submission, submitRefusal } from './submit'
 import { amountDue, packageDiscount, type DueBase } from './totals'
@@ -17,7 +17,6 @@ const app = () => getApp<App>()
 const core = () => app().requirejs('core')
 const lumui = () => app().requirejs('lumui')
 const form = () => app().requirejs('biz/diyform')
-const calendar = () => app().requirejs('biz/selectdate')
 /** The page as the form engine sees it: the keys it works on are declared in `data`. */
 const host = (page: unknown) => page as FormHost
 
@@ -424,90 +423,6 @@ export default definePage({
     this.setData({ gift: false })
   },
 
-  show_cycelbuydate() {
-    const day = calendar().getCurrentDayString(this, this.data.cycelbuy_showdate)
-    this.setData({
-      currentObj: day,
-      currentDate: dayText(day),
-      currentYear: day.getFullYear(),
-      currentMonth: day.getMonth() + 1,
-      currentDay: day.getDate(),
-      initDate: day.getTime(),
-      checkedDate: day.getTime(),
-      maxday: this.data.scope,
-    })
-  },
-
-  editdate() {
-    calendar().setSchedule(this)
-    this.setData({ cycledate: true, create: true })
-  },
-
-  doDay(e: KitEvent) {
-    calendar().doDay(e, this)
-  },
-
-  // Offered for a day cell, though no cell is bound to it: the order keeps the shop's `receipttime`.
-  selectDay(e: KitEvent) {
-    calendar().selectDay(e, this)
-    calendar().setSchedule(this)
-  },
-
-  syclecancle() {
-    this.setData({ cycledate: false })
-  },
-
-  sycleconfirm() {
-    this.setData({ cycledate: false })
-  },
-
-  showinvoicepicker() {
-    const list = this.data.list as Preview
-    const info: InvoiceInfo = { entity: true, company: false, title: '', number: '', ...(list.invoice_info || {}) }
-    if (Number(list.invoice_type) === 0 && list.invoice_type !== '') info.entity = true
-    if (Number(list.invoice_type) === 1) info.entity = false
-    list.invoice_info = info
-    this.setData({ list, invoicepicker: true })
-  },
-
-  noinvoicepicker() {
-    this.setData({ invoicepicker: false })
-  },
-
-  invoiceInfo(): InvoiceInfo {
-    return (this.data.list as Preview).invoice_info
-  },
-
-  chaninvoice(e: KitEvent) {
-    this.setData({ 'list.invoice_info.entity': !!e.currentTarget.dataset.entity })
-  },
-
-  changeType(e: KitEvent) {
-    this.setData({ 'list.invoice_info.company': !!e.currentTarget.dataset.company })
-  },
-
-  invoicetitle(e: KitEvent) {
-    this.setData({ 'list.invoice_info.title': withoutBlanks(e.detail?.value) })
-  },
-
-  invoicenumberFun(e: KitEvent) {
-    this.setData({ 'list.invoice_info.number': withoutBlanks(e.detail?.value) })
-  },
-
-  confirminvoice() {
-    const info = this.invoiceInfo()
-    const refusal = invoiceRefusal(info)
-    if (refusal) {
-      lumui().toast(this, refusal)
-      return
-    }
-    this.setData({ 'list.invoicename': invoiceText(info), invoicepicker: false })
-  },
-
-  clearinvoice() {
-    this.setData({ 'list.invoicename': '', invoicepicker: false })
-  },
-
   onShowTextarea() {
     if (this.data.remark === REMARK_HINT) this.setData({ remark: '' })
     this.setData({ isShowText: false, onFacus: true })
@@ -534,6 +449,10 @@ export default definePage({
     }
     this.setData({ 'diyform.f_data': kept })
   },
+
+  ...deliveryDayHandlers,
+  ...invoiceHandlers,
+  ...formHandlers,
 
   // ---- submit ----
 
@@ -582,29 +501,6 @@ export default definePage({
     kit.navigateTo({ url, fail: () => kit.redirectTo({ url, fail: done }) })
   },
 
-  // ---- custom form and region picker: the form engine does the work ----
-
-  DiyFormHandler(e: KitEvent) {
-    form().DiyFormHandler(host(this), e)
-  },
-  onChange(e: KitEvent) {
-    form().onChange(host(this), e)
-  },
-  selectArea(e: KitEvent) {
-    form().selectArea(host(this), e)
-  },
-  bindChange(e: KitEvent) {
-    form().bindChange(host(this), e)
-  },
-  onCancel() {
-    form().onCancel(host(this))
-  },
-  onConfirm() {
-    form().onConfirm(host(this))
-  },
-  getIndex(text: string, areas: unknown) {
-    return form().getIndex(text, areas as never)
-  },
 })
 
 /** The package goods of a link; the address may carry the JSON escaped or as it is. */
