@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
-import { loginMember } from './member'
+import { API, loginMember } from './member'
 
 const app = useApp()
 const WAIT = { timeout: 15_000 }
@@ -65,5 +65,22 @@ describe('goods detail', () => {
     const first = await clock.textContent()
     await expect.poll(() => clock.textContent(), WAIT).not.toBe(first)
     await shot(page, 'goods-detail-flash')
+  })
+
+  it('draws the shop goodsdetail diy layout with its widgets and styled buy bar', async () => {
+    const page = await signedIn('/#/pages/goods/detail/index?id=1')
+    const toggle = (on: 0 | 1) => page.evaluate(async ({ api, on }) => (await fetch(`${api}&r=demo/goodsdetail_diy&on=${on}`)).json(), { api: API, on })
+    await toggle(1)
+    try {
+      await page.reload()
+      await expect.poll(() => page.locator(`${top} .dw-bar .dw-btn`).last().textContent(), WAIT).toBe('马上抢')
+      await expect.poll(() => page.locator(`${top} .name__title`).textContent(), WAIT).toContain('新疆长绒棉圆领T恤')
+      expect(await page.locator(`${top} .bar`).count()).toBe(0)
+      await shot(page, 'goods-detail-diy')
+      await page.locator(`${top} .dw-bar .dw-btn--cart`).click()
+      await page.waitForSelector(`${top} .gp-sheet`, WAIT)
+    } finally {
+      await toggle(0)
+    }
   })
 })

@@ -15,7 +15,8 @@ async function host(): Promise<Page> {
 }
 
 const item = (page: Page, title: string) => page.locator('.gp-item', { hasText: new RegExp(`^${title}$`) })
-const toast = (page: Page) => page.locator('.lum-toast').first()
+/** The toast's text, or '' while none shows (never waits for one). */
+const toast = (page: Page) => page.locator('.lum-toast').allTextContents().then((t) => t.join(''))
 /** The sheet slides in over 0.3 s; pictures are taken once it stands. */
 const settled = (page: Page) => page.waitForTimeout(400)
 
@@ -34,7 +35,7 @@ describe('option sheet', () => {
     await settled(page)
     await shot(page, 'picker-sheet')
     await page.click('.gp-btn--cart')
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('添加成功')
+    await expect.poll(() => toast(page), WAIT).toBe('添加成功')
     await page.waitForSelector('.gp-sheet', { state: 'detached', ...WAIT })
   })
 
@@ -45,7 +46,7 @@ describe('option sheet', () => {
     expect(await page.inputValue('.gp-count')).toBe('2')
     await page.fill('.gp-count', '40')
     await page.locator('.gp-count').blur()
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('单次最多购买10件')
+    await expect.poll(() => toast(page), WAIT).toBe('单次最多购买10件')
     expect(await page.inputValue('.gp-count')).toBe('10')
   })
 
@@ -67,10 +68,25 @@ describe('option sheet', () => {
     expect(await page.locator('.gp-btn').allTextContents()).toEqual([expect.stringContaining('立即购买')])
     expect(await page.locator('.gp-qty').count()).toBe(0)
     expect(await page.textContent('.gp-sheet')).toContain('买家需要提前2天下单')
-    await page.click('.gp-close')
+  })
+
+  it('asks for the goods form\'s required entries, then adds the goods with them', async () => {
+    const page = await host()
     await page.click('[data-open="4"]')
-    await page.waitForSelector('.gp-sheet', WAIT)
+    await page.waitForSelector('.gp-sheet .df-input', WAIT)
     await settled(page)
     await shot(page, 'picker-form')
+    await page.click('.gp-btn--cart')
+    await expect.poll(() => toast(page), WAIT).toBe('请填写刻字内容')
+    await page.fill('.gp-sheet .df-input', '岚栖')
+    await page.locator('.gp-sheet .van-radio', { hasText: '楷体' }).click()
+    // The region field picks from the cached region tree, in a picker over the sheet.
+    await page.click('.gp-sheet .df-region')
+    await page.locator('.city-picker__confirm').click()
+    await expect.poll(() => page.textContent('.gp-sheet .df-region'), WAIT).not.toContain('请选择')
+    await settled(page)
+    await shot(page, 'picker-form-filled')
+    await page.click('.gp-btn--cart')
+    await expect.poll(() => toast(page), WAIT).toBe('添加成功')
   })
 })

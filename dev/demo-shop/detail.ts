@@ -92,7 +92,39 @@ function commentsOf(goodsid: string, lvl: string) {
   return all
 }
 
+// The shop serves its "goodsdetail" diy page only while a developer has it on
+// (route "demo/goodsdetail_diy"), so the built-in layout stays the default.
+const diyOn = new WeakSet<ShopState>()
+
+/** The "goodsdetail" layout answer, or a refusal while the diy page is off. */
+export function goodsDetailDiypage(state: ShopState) {
+  if (!diyOn.has(state)) return fail('页面不存在')
+  const item = (id: string, params: Record<string, unknown> = {}, style: Record<string, unknown> = {}) => ({ id, params, style, data: [] })
+  return ok({
+    diypage: {
+      page: { type: 3, title: '好物详情', titlebarbg: '#ffffff', titlebarcolor: '#000000', background: '#f5f5f5' },
+      items: {
+        M1: item('detail_swipe'),
+        M2: item('detail_info', { share: '分享' }, { background: '#ffffff', titlecolor: '#333333', pricecolor: '#e4393c', timecolor: '#fdf6ea', timetextcolor: '#a27b2c' }),
+        M3: item('detail_sale'),
+        M4: item('notice', { text: '岚栖优集 · 正品保障 · 七天无理由退换' }, { background: '#fff8e6', color: '#a27b2c' }),
+        M5: item('detail_shop'),
+        M6: item('detail_package'),
+        M7: item('detail_comment'),
+        M8: item('detail_navbar', { liketext: '收藏', shoptext: '店铺', shopiconclass: 'icox-shop', carttext: '购物车', carticonclass: 'icox-cart', textbuy: '马上抢' }, { background: '#ffffff', buycolor: '#e4393c', cartcolor: '#f5a623', dotcolor: '#e4393c' }),
+        M9: item('copyright', { copyright: '岚栖优集 · 全球好物 正品直邮' }, { background: '#f5f5f5' }),
+      },
+    },
+  })
+}
+
 export const detail: Routes = {
+  'demo/goodsdetail_diy': (params, { state }) => {
+    if (text(params, 'on') === '1') diyOn.add(state)
+    else diyOn.delete(state)
+    return ok({ on: diyOn.has(state) })
+  },
+
   'goods/get_detail': (params, ctx) => {
     const goods = detailRecord(ctx.state, params.id, ctx.member?.record.id)
     if (!goods) return fail('商品已下架或不存在')

@@ -131,6 +131,20 @@ describe('goods-picker', () => {
     expect(page.data.active).toBe('')
   })
 
+  it('keeps the goods form\'s entries in its own data and sends them with the cart add', async () => {
+    const form = { fields: [{ diy_type: 'engrave', data_type: 0, tp_name: '刻字内容', tp_must: 1 }], lastdata: { engrave: '' } }
+    await openSheet('cart', { ...reply, specs: [], options: [], goods: { ...reply.goods, hasoption: 0, minbuy: 0 }, diyform: form })
+    await w.find('.df-input').setValue('岚栖')
+    expect(sheet().data.diyform.f_data).toEqual({ engrave: '岚栖' })
+    t.reply('order/create/diyform', { error: 0, gdid: 7 })
+    t.reply('member/cart/add', { error: 0, cartcount: 1 })
+    await confirm().trigger('click')
+    await t.flush(10)
+    expect(t.requests('member/cart/add')[0]!.params).toMatchObject({ id: '5', diyformdata: { engrave: '岚栖' } })
+    // Closed by the add, the form is back at its start for the next opening.
+    expect(sheet().data.diyform.fields).toEqual([])
+  })
+
   it('raises Selecthide from its close button', async () => {
     await openSheet()
     await w.find('.gp-close').trigger('click')

@@ -23,6 +23,7 @@ function optional<T>(name: string): T | null {
 /** The option sheet's handle, which the sheet hands its page once drawn. */
 interface Sheet {
   show(name: string, opener?: unknown, buytype?: string): void
+  init?(id: string | number): void
 }
 
 const round = (v: unknown) => Math.round(Number(v) || 0)
@@ -234,6 +235,8 @@ export default definePage({
     }
     this.setData({ active: 'active' })
     this.child?.show('select-picker', this, String(d.buytype ?? ''))
+    // A goods widget of the diy layout sells its own goods, not the page's.
+    if (d.id && String(d.id) !== String(this.data.id)) this.child?.init?.(d.id as string)
   },
   selecthide() {
     this.setData({ active: '', showPicker: false })

@@ -184,6 +184,8 @@ describe('checkout totals', () => {
     tap(page, 'number', { id: 1, min: 0, max: 0, value: 1 }, {}, { action: 'plus' })
     expect(page.data.list).toMatchObject({ total: 5, goodsprice: '35.00' })
     expect(page.data.goodslist.map((l: any) => l.total)).toEqual([2, 3])
+    // The coupon chooser keeps seeing the lines as they were at load.
+    expect(t.app.getCache('goodsInfo').goodslist.map((l: any) => l.total)).toEqual([1, 3])
     await t.flush(50)
     expect(t.requests('order/create/caculate').at(-1)!.params.goods).toMatchObject([{ id: '1', total: '2' }, { id: '2', total: '3' }])
   })
@@ -296,6 +298,12 @@ describe('checkout submit', () => {
     await t.flush(300)
     expect(t.requests('order/create/submit')).toHaveLength(1)
     expect(t.router.stack.map((p) => p.route + JSON.stringify(p.options)).at(-1)).toBe('pages/order/pay/index{"id":"90"}')
+    // Back from the cashier the checkout may submit again.
+    t.reply('order/pay', { error: 0 })
+    await kit.navigateBack()
+    await t.flush(50)
+    expect(t.top()).toBe(page)
+    expect(page.data.submit).toBe(false)
   })
 
   it('a refused submit clears the busy flag and shows the message', async () => {
