@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createShop, type Shop } from './index.ts'
+import { releaseDeductions } from './orders-model.ts'
 
 async function login(shop: Shop): Promise<string> {
   const reply = (await shop.handle('account.login', { mobile: '13800000001', pwd: 'qd5317' })) as { member: { openid: string } }
@@ -90,5 +91,20 @@ describe('checkout of the option sheet and catalogue goods', () => {
   it('asks for an option when a goods with options comes without one', async () => {
     const { reply } = await preview({ id: 1 })
     expect(reply).toMatchObject({ error: 1, message: '请选择规格' })
+  })
+})
+
+describe('points and balance of a filed order', () => {
+  it('are taken at the submit and given back once by releaseDeductions', async () => {
+    const { shop, session, goods } = await preview({ id: 202, optionid: 2021, total: 1 })
+    const reply = (await shop.handle('order/create/submit', { goods, dispatchtype: '0', addressid: '1', deduct: 'true', deduct2: 'true' }, session)) as any
+    const member = shop.state.members[0].record
+    // 128.00: points take 5.00 (500 points), the balance the remaining 123.00 of its 128.50
+    expect([member.credit1, member.credit2]).toEqual(['1860', '5.50'])
+    const order = shop.state.orders.find((o) => o.id === reply.orderid)!
+    expect(order.priceCents).toBe(0)
+    releaseDeductions(shop.state, order)
+    releaseDeductions(shop.state, order)
+    expect([member.credit1, member.credit2]).toEqual(['2360', '128.50'])
   })
 })

@@ -1,4 +1,4 @@
-import { formatCents } from '../../src/utils/money.ts'
+import { centsOf, formatCents } from '../../src/utils/money.ts'
 import type { ShopState } from './state.ts'
 
 /**
@@ -89,8 +89,10 @@ export interface ShopOrder {
   reductions: OrderReductions
   /** What is due (or was paid): goods + dispatch − every reduction, never below 0. */
   priceCents: number
-  /** Points spent on the points reduction. */
+  /** Points spent on the points reduction, held from the member while the order stands. */
   creditUsed: number
+  /** Balance (cents) held from the member for the balance reduction. */
+  balanceHeld?: number
   dispatchtype: 0 | 1
   address: OrderAddress | null
   /** Pickup, virtual and redemption orders: the contact. */
@@ -197,4 +199,19 @@ export function orderAmounts(o: ShopOrder): Record<string, string> {
     deductcredit2: formatCents(r.balance),
     card_dec_price: formatCents(r.card),
   }
+}
+
+/**
+ * Gives the member back the points and balance the order took when it was filed.
+ * Whatever cancels an unpaid order calls this once; it clears the amounts so that a
+ * second call gives nothing.
+ */
+export function releaseDeductions(state: ShopState, order: ShopOrder): void {
+  const member = state.members.find((m) => m.record.id === order.memberid)
+  if (!member) return
+  member.record.credit1 = String((Number(member.record.credit1) || 0) + order.creditUsed)
+  member.record.credit2 = formatCents(centsOf(member.record.credit2) + (order.balanceHeld ?? 0))
+  order.creditUsed = 0
+  // The reduction stays on the record (it priced the order); only the hold is released.
+  order.balanceHeld = 0
 }
