@@ -108,3 +108,14 @@ describe('points and balance of a filed order', () => {
     expect([member.credit1, member.credit2]).toEqual(['2360', '128.50'])
   })
 })
+
+describe('checkout of the cart', () => {
+  it('previews the selected cart lines and empties them from the cart once filed', async () => {
+    const { shop, session, reply, goods } = await preview({})
+    expect(reply).toMatchObject({ error: 0, fromcart: 1, goodsprice: '49.00' })
+    expect(goods.map((l: any) => l.goodsid)).toEqual(['201'])
+    const filed = (await shop.handle('order/create/submit', { goods, dispatchtype: '0', addressid: '1', fromcart: '1' }, session)) as any
+    expect(filed.error).toBe(0)
+    expect(shop.state.cart.lines.map((l) => l.goodsid)).toEqual([202])
+  })
+})
