@@ -20,9 +20,9 @@ async function scrollToEnd(page: Page) {
 }
 
 describe('goods list', () => {
-  it('searches by keyword and keeps the history, newest first', async () => {
-    const page = await app.open('/#/pages/shop/caregory/index')
-    await top(page).locator('.cate__search-box').tap()
+  it('searches from the home page and keeps the history, newest first', async () => {
+    const page = await app.open('/')
+    await top(page).locator('.tpl-fixedsearch__box').tap()
     await expect.poll(() => top(page).getAttribute('data-route'), WAIT).toBe('pages/goods/index/index')
     const box = top(page).locator('.glist__input')
     await expect.poll(() => box.evaluate((el) => el === document.activeElement), WAIT).toBe(true)
@@ -137,5 +137,21 @@ describe('goods poster', () => {
     expect(await page.evaluate(() => (window as { __timelineShares?: string[] }).__timelineShares)).toEqual(['/static/static/images/demo-catalog/poster.svg'])
     await expect.poll(() => page.locator('.van-dialog').isVisible(), WAIT).toBe(false)
     await shot(page, 'goods-poster')
+  })
+})
+
+describe('custom page', () => {
+  it('opens from a category advert, draws its layout and links to the member centre', async () => {
+    const page = await app.open('/#/pages/shop/caregory/index')
+    await top(page).locator('.cate__tab', { hasText: '美妆护肤' }).tap()
+    await top(page).locator('.cate__adv').tap()
+    await expect.poll(() => top(page).getAttribute('data-route'), WAIT).toBe('pages/custom/index')
+    await expect.poll(() => page.locator('.kit-navbar__title').textContent(), WAIT).toBe('夏日专题')
+    await expect.poll(() => top(page).locator('.tpl-menu__cell').allTextContents(), WAIT).toEqual(['美妆护肤', '母婴用品', '食品保健', '购物指南'])
+    expect(await top(page).locator('.tpl-richtext [onerror], .tpl-richtext script').count()).toBe(0)
+    await page.waitForTimeout(300)
+    await shot(page, 'custom-page')
+    await top(page).locator('.custom__member').tap()
+    await expect.poll(() => top(page).getAttribute('data-route'), WAIT).toBe('pages/member/index/index')
   })
 })

@@ -1,5 +1,6 @@
 // The home page's routes: its layout, the tab lists, the unpaid-order pop-up
 // and the coupon notices.
+import { customPageLayout } from './content.ts'
 import { text } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
@@ -24,6 +25,8 @@ function once(state: ShopState, what: string): boolean {
 
 export const home: Routes = {
   diypage: (params) => {
+    const custom = customPageLayout(params)
+    if (custom) return custom
     if (text(params, 'type') !== 'home') return fail('页面不存在')
     return ok({ diypage: homeLayout(nowSeconds()), startadv: homeStartAdvert(), customer: 1, customercolor: '#C5A457', phone: 1, phonecolor: '#4CAF50', phonenumber: '400-820-0000' })
   },

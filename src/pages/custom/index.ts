@@ -4,6 +4,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { getDiyPage, type DiyLayout, type DiyPageRecord, type LayoutAnswer } from '@/utils/biz/diypage'
 import { navigate } from '@/utils/biz/diypage-link'
+import { getstoremore, tabwidget } from '@/utils/biz/diypage-tabs'
 import { selectpicker } from '@/utils/biz/goodspicker'
 import { pickerHostData, pickerHostMethods } from '@/utils/biz/goodspicker-host'
 import { readScene } from '@/utils/scene'
@@ -91,6 +92,14 @@ export default definePage({
     // The picker probes the login itself; a second probe here would stack two login pages.
     selectpicker({ ...e, currentTarget: e.target }, this as any, 'goodslist')
     this.setData({ cover: '', showvideo: false })
+  },
+
+  tabwidget(e: KitEvent) {
+    tabwidget(this as any, e)
+  },
+
+  getstoremore(e: KitEvent) {
+    getstoremore(this as any, e)
   },
 
   ...pickerHostMethods,
