@@ -83,4 +83,36 @@ describe('goods detail', () => {
       await toggle(0)
     }
   })
+
+  it('claims a coupon from its sheet', async () => {
+    const page = await signedIn('/#/pages/goods/detail/index?id=1')
+    await page.locator(`${top} [data-row="coupon"]`).click()
+    await settled(page)
+    await shot(page, 'goods-detail-coupons')
+    await page.locator(`${top} .tile__get`).first().click()
+    // A coupon claimed on an earlier run of the shop is refused with its message, and the sheet stays.
+    await expect.poll(() => page.locator(`${top} .lum-toast`).first().textContent(), WAIT).toMatch(/^(已领取|您已领取过该优惠券)$/)
+  })
+
+  it('chooses a gift in the gift sheet', async () => {
+    const page = await signedIn('/#/pages/goods/detail/index?id=5')
+    const giftRow = page.locator(`${top} .row--tap`, { hasText: '赠品' })
+    await expect.poll(() => giftRow.textContent(), WAIT).toContain('请选择赠品')
+    await giftRow.click()
+    await page.locator(`${top} .set__radio`, { hasText: '浴巾' }).click()
+    await settled(page)
+    await shot(page, 'goods-detail-gifts')
+    await page.locator(`${top} .sheet--in .sheet__ok`).click()
+    await expect.poll(() => giftRow.textContent(), WAIT).toContain('浴巾')
+  })
+
+  it('shows the cross-border block with its tax as decimal text', async () => {
+    const page = await signedIn('/#/pages/goods/detail/index?id=2')
+    await expect.poll(() => page.locator(`${top} .intl__tax`).textContent(), WAIT).toBe('税费:9.1%?')
+    await page.locator(`${top} .intl`).scrollIntoViewIfNeeded()
+    await shot(page, 'goods-detail-cross-border')
+    await page.locator(`${top} .head__btn[aria-label="分享"]`).click()
+    await expect.poll(() => page.locator(`${top} .share__item`).allTextContents(), WAIT).toEqual(['分享给朋友', '生成商品图片'])
+    await shot(page, 'goods-detail-share')
+  })
 })
