@@ -4,11 +4,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
+import { loginMember } from './member'
 
 const app = useApp()
 const WAIT = { timeout: 15_000, interval: 100 }
 
 const top = (page: Page) => page.locator('.kit-page.kit-page--top')
+const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const rows = (page: Page) => top(page).locator('.goods').count()
 
 /** Scrolls the top page to its bottom; each arrival there raises reach-bottom once. */
@@ -153,5 +155,22 @@ describe('custom page', () => {
     await shot(page, 'custom-page')
     await top(page).locator('.custom__member').tap()
     await expect.poll(() => top(page).getAttribute('data-route'), WAIT).toBe('pages/member/index/index')
+  })
+
+  it('opens the shared option sheet from its goods widget and adds to the cart', async () => {
+    const page = await app.newPage()
+    await loginMember(page, app.baseUrl)
+    await page.goto(new URL('/#/pages/custom/index?pageid=1', app.baseUrl).href)
+    const tile = top(page).locator('.tpl-goods__tile', { hasText: '新疆长绒棉圆领T恤' })
+    await tile.locator('.tpl-goods__buy').tap()
+    await page.waitForSelector('.gp-sheet', WAIT)
+    const item = (title: string) => page.locator('.gp-item', { hasText: new RegExp(`^${title}$`) })
+    await item('云朵白').tap()
+    await item('S').tap()
+    await page.waitForTimeout(300)
+    await shot(page, 'custom-option-sheet')
+    await page.locator('.gp-btn--cart').tap()
+    await expect.poll(() => page.locator('.lum-toast').allTextContents().then((t) => t.join('')), WAIT).toBe('添加成功')
+    expect(await topRoute(page)).toBe('pages/custom/index')
   })
 })

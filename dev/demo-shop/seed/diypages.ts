@@ -1,6 +1,8 @@
 // Custom pages' diy layouts, by page id.
 // Route "diypage" answers a page id from this table (see customPageLayout).
 
+import { seedGoods } from './goods.ts'
+
 const PIC = '/static/static/images/demo-catalog'
 
 export type DiyLayoutSeed = { page: Record<string, unknown>; items: Record<string, Record<string, unknown>> }
@@ -42,6 +44,14 @@ const summer = (): DiyLayoutSeed => ({
         { imgurl: `${PIC}/honey.svg`, text: '食品保健', color: '#333333', linkurl: '/pages/goods/index/index?cate=3' },
         { imgurl: `${PIC}/notice.svg`, text: '购物指南', color: '#333333', linkurl: '/pages/kestrel/article/list' },
       ],
+    },
+    M006: {
+      id: 'goods',
+      style: { showtype: '1', background: '#ffffff', titlecolor: '#333333', pricecolor: '#FF3B30', buysstyle: 'buybtn-1' },
+      params: { showtitle: '1', showprice: '1', showbuy: '1' },
+      data: seedGoods()
+        .filter((g) => [1, 2, 3, 5].includes(g.id))
+        .map((g) => ({ gid: g.id, thumb: g.thumb, title: g.title, price: g.marketprice, productprice: g.productprice, total: g.total })),
     },
     M005: {
       id: 'richtext',
