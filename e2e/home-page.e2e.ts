@@ -100,6 +100,25 @@ describe('home page', () => {
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/order/store/map')
   })
 
+  it('opens the video in place of its poster and toggles its sound; a hidden page shows the poster again', async () => {
+    const page = await openHome()
+    const video = home(page).locator('.tpl-video')
+    await video.scrollIntoViewIfNeeded()
+    await video.locator('.tpl-video__play').tap()
+    await expect.poll(() => video.locator('video#Video').count(), WAIT).toBe(1)
+    await expect.poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), WAIT).toBeGreaterThan(0)
+    expect(await video.locator('.tpl-video__sound').getAttribute('src')).toMatch(/video-voice/)
+    await video.locator('.tpl-video__sound').tap()
+    await expect.poll(() => video.locator('.tpl-video__sound').getAttribute('src'), WAIT).toMatch(/video-mute/)
+    expect(await video.locator('video').evaluate((v: HTMLVideoElement) => v.muted)).toBe(true)
+    await shot(page, 'home-video')
+    await home(page).locator('.tpl-menu__cell', { hasText: '美妆护肤' }).scrollIntoViewIfNeeded()
+    await home(page).locator('.tpl-menu__cell', { hasText: '美妆护肤' }).tap()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/goods/index/index')
+    await page.goBack()
+    await expect.poll(() => video.locator('.tpl-video__poster').count(), WAIT).toBe(1)
+  })
+
   it('reloads the layout on pull-down and stops the indicator', async () => {
     const page = await openHome()
     let layouts = 0

@@ -60,3 +60,6 @@ const append = median(() => {
   page.setData({ list: (page.data.list as unknown[]).concat(rows(20, 1000)) })
 })
 console.log(`setData, 20 rows appended to a 1000-row list: ${append.toFixed(3)} ms (median)`)
+
+// The home page in the browser, on the build made above.
+await import('./bench-home.ts')

@@ -136,3 +136,98 @@ try {
 } finally {
   await browser.close()
 }
+
+// A short clip for the video widget and a short tune for the audio card, recorded
+// in Chromium from a drawn canvas and an oscillator.
+const media = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] })
+try {
+  const page = await (await media.newContext()).newPage()
+  // tsx names the functions it compiles with a helper the page does not have.
+  await page.setContent('<!doctype html><html><body></body></html>')
+  await page.evaluate('window.__name = (f) => f')
+  const record = (kind: 'video' | 'audio') =>
+    page.evaluate(async (kind) => {
+      const seconds = 4
+      let stream: MediaStream
+      let stop = () => {}
+      if (kind === 'video') {
+        const canvas = document.createElement('canvas')
+        canvas.width = 640
+        canvas.height = 360
+        const g = canvas.getContext('2d')!
+        const started = performance.now()
+        let frame = 0
+        const draw = () => {
+          const t = (performance.now() - started) / 1000
+          const sky = g.createLinearGradient(0, 0, 0, 360)
+          sky.addColorStop(0, '#8EC5E8')
+          sky.addColorStop(1, '#E8F4FA')
+          g.fillStyle = sky
+          g.fillRect(0, 0, 640, 360)
+          g.fillStyle = '#FFE08A'
+          g.beginPath()
+          g.arc(520, 80 + Math.sin(t) * 10, 36, 0, Math.PI * 2)
+          g.fill()
+          g.fillStyle = '#7CBF6B'
+          g.beginPath()
+          g.moveTo(0, 260)
+          for (let x = 0; x <= 640; x += 20) g.lineTo(x, 250 + Math.sin(x / 90 + t) * 14)
+          g.lineTo(640, 360)
+          g.lineTo(0, 360)
+          g.fill()
+          for (let i = 0; i < 4; i++) {
+            const x = ((i * 170 + t * 40) % 760) - 60
+            g.fillStyle = '#fff'
+            g.beginPath()
+            g.ellipse(x, 290 + (i % 2) * 18, 30, 18, 0, 0, Math.PI * 2)
+            g.fill()
+            g.fillStyle = '#333'
+            g.beginPath()
+            g.arc(x + 28, 282 + (i % 2) * 18, 9, 0, Math.PI * 2)
+            g.fill()
+          }
+          g.fillStyle = '#2F3A56'
+          g.font = 'bold 28px sans-serif'
+          g.fillText('新西兰牧场', 32, 56)
+          frame = requestAnimationFrame(draw)
+        }
+        draw()
+        stream = canvas.captureStream(25)
+        stop = () => cancelAnimationFrame(frame)
+      } else {
+        const ctx = new AudioContext()
+        const out = ctx.createMediaStreamDestination()
+        const notes = [523.25, 659.25, 783.99, 659.25, 587.33, 698.46, 880, 698.46]
+        notes.forEach((f, i) => {
+          const osc = ctx.createOscillator()
+          const gain = ctx.createGain()
+          osc.frequency.value = f
+          gain.gain.setValueAtTime(0.0001, ctx.currentTime + i * 0.5)
+          gain.gain.exponentialRampToValueAtTime(0.3, ctx.currentTime + i * 0.5 + 0.05)
+          gain.gain.exponentialRampToValueAtTime(0.0001, ctx.currentTime + i * 0.5 + 0.45)
+          osc.connect(gain).connect(out)
+          osc.start(ctx.currentTime + i * 0.5)
+          osc.stop(ctx.currentTime + i * 0.5 + 0.5)
+        })
+        stream = out.stream
+      }
+      const recorder = new MediaRecorder(stream, { mimeType: kind === 'video' ? 'video/webm;codecs=vp8' : 'audio/webm;codecs=opus' })
+      const chunks: Blob[] = []
+      recorder.ondataavailable = (e) => chunks.push(e.data)
+      const done = new Promise((resolve) => (recorder.onstop = resolve))
+      recorder.start()
+      await new Promise((r) => setTimeout(r, seconds * 1000))
+      recorder.stop()
+      await done
+      stop()
+      const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer())
+      let text = ''
+      for (const b of bytes) text += String.fromCharCode(b)
+      return btoa(text)
+    }, kind)
+  writeFileSync(join(demo, 'pasture.webm'), Buffer.from(await record('video'), 'base64'))
+  writeFileSync(join(demo, 'radio.webm'), Buffer.from(await record('audio'), 'base64'))
+  console.log('recorded pasture.webm and radio.webm')
+} finally {
+  await media.close()
+}

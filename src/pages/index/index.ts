@@ -176,7 +176,8 @@ export default definePage({
 
   startplay(e: KitEvent) {
     this.setData({ cover: e.target?.dataset?.cover ?? '' })
-    kit.createVideoContext('Video').play()
+    // The player is drawn on the view's next update; it can be started only after that.
+    this.$timers.setTimeout(() => kit.createVideoContext('Video').play(), 0)
   },
 
   changevoice() {
