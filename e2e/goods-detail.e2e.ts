@@ -115,4 +115,15 @@ describe('goods detail', () => {
     await expect.poll(() => page.locator(`${top} .share__item`).allTextContents(), WAIT).toEqual(['分享给朋友', '生成商品图片'])
     await shot(page, 'goods-detail-share')
   })
+
+  it('shows a package strip and the shop block with its goods', async () => {
+    const page = await signedIn('/#/pages/goods/detail/index?id=3')
+    await expect.poll(() => page.locator(`${top} .pack .row`).textContent(), WAIT).toContain('保温杯 + 茶具套餐')
+    await page.locator(`${top} .brand`).scrollIntoViewIfNeeded()
+    await shot(page, 'goods-detail-package-shop')
+    // The package pages are not part of the app: the tap fails quietly and the page stays.
+    await page.locator(`${top} .pack .row`).click()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/goods/detail/index?id=3')
+  })
 })

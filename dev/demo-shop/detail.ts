@@ -73,7 +73,15 @@ function detailRecord(state: ShopState, id: unknown, memberid: number | undefine
     customer: 0,
     merchid: 0,
     getComments: 0,
-    shopdetail: { logo: '/static/static/images/logo.svg', shopname: '岚栖优集自营', btntext2: '欢迎光临', btnurl1: { url: '/pages/index/index' }, description: '正品直供 · 跨境好物' },
+    shopdetail: {
+      logo: '/static/static/images/logo.svg',
+      shopname: '岚栖优集自营',
+      btntext2: '欢迎光临',
+      btnurl1: { url: '/pages/index/index' },
+      description: '正品直供 · 跨境好物',
+      goods: [seedDetails().slice(0, 3).map((x) => ({ id: x.id, thumb: x.thumbs[0], minprice: pickerGoods(goodsById(x.id)!, 0).minprice }))],
+    },
+    ...(g.id === 3 ? { packagegoods: { goodsid: 3 } } : {}),
     ...(g.giftinfo.length ? { isgift: 1 } : {}),
     ...d.extra,
     ...d.timed?.(now),
@@ -162,7 +170,13 @@ export const detail: Routes = {
     return ok()
   },
 
-  'package.get_list': () => ok({ list: [] }),
+  'package.get_list': (params) =>
+    ok({
+      list:
+        text(params, 'goodsid') === '3'
+          ? [{ id: 31, title: '保温杯 + 茶具套餐', goods: [{ thumb: '/static/static/images/demo-goods/cup.svg', title: '真空保温杯' }, { thumb: '/static/static/images/demo-detail/steam.svg', title: '便携茶具' }] }]
+          : [],
+    }),
 
   /** The shop's clock: a bare number of epoch seconds. */
   'index/timer': () => nowSeconds(),
