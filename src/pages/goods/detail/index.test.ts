@@ -189,6 +189,19 @@ describe('goods detail controls', () => {
     expect(page.data).toMatchObject({ goods_hint_show: hint, active })
   })
 
+  it('a diy goods widget opens the sheet for its own goods; the mask closes every sheet', async () => {
+    const page = await shop().open('pages/goods/detail/index?id=7')
+    const calls: unknown[][] = []
+    page.child = { show: (...a: unknown[]) => calls.push(['show', ...a]), init: (id: unknown) => calls.push(['init', id]) }
+    page.selectPicker(tap({ buytype: 'cart', id: 3 }))
+    expect(calls).toEqual([['show', 'select-picker', page, 'cart'], ['init', 3]])
+    page.couponPicker()
+    page.editdate()
+    page.emptyActive()
+    expect(page.data).toMatchObject({ active: '', showcoupon: false, gift: false, cycledate: false, slider: 'out' })
+    expect(calls.at(-1)).toEqual(['show', ''])
+  })
+
   it('a refused coupon keeps the sheet open; a claimed one closes it', async () => {
     const t = shop({}, (t) => t.reply('goods.pay_coupon', (p: any) => (p.id === '2' ? { error: 0 } : { error: 1, message: '已领完' })))
     const page = await t.open('pages/goods/detail/index?id=7')
