@@ -1,6 +1,7 @@
 // The home page's routes: its layout, the tab lists, the unpaid-order pop-up
 // and the coupon notices.
 import { customPageLayout } from './content.ts'
+import { goodsDetailDiypage } from './detail.ts'
 import { text } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
@@ -24,7 +25,8 @@ function once(state: ShopState, what: string): boolean {
 }
 
 export const home: Routes = {
-  diypage: (params) => {
+  diypage: (params, { state }) => {
+    if (text(params, 'type') === 'goodsdetail') return goodsDetailDiypage(state)
     const custom = customPageLayout(params)
     if (custom) return custom
     if (text(params, 'type') !== 'home') return fail('页面不存在')
