@@ -3,10 +3,8 @@ import type { App } from '@/app'
 import { get, onShareAppMessage } from '@/utils/core'
 import { readScene } from '@/utils/scene'
 import { getDiyPage, type DiyLayout, type LayoutAnswer } from '@/utils/biz/diypage'
-import { navigate } from '@/utils/biz/diypage-link'
-import { getstoremore, tabwidget } from '@/utils/biz/diypage-tabs'
+import { diyHostMethods } from '@/utils/biz/diypage-host'
 import { pickerHostData, pickerHostMethods } from '@/utils/biz/goodspicker-host'
-import { selectpicker } from '@/utils/biz/goodspicker'
 import { startAdvertTiming } from './advert'
 import { initSeckill } from './seckill'
 
@@ -158,32 +156,7 @@ export default definePage({
     if (url) kit.navigateTo({ url, fail: () => kit.switchTab({ url }) })
   },
 
-  navigate,
-
-  selectPicker(e: KitEvent) {
-    // The picker probes the login itself; a second probe here would stack two login pages.
-    selectpicker({ ...e, currentTarget: e.target }, this as any, 'goodslist')
-    this.setData({ cover: '', showvideo: false })
-  },
-
-  tabwidget(e: KitEvent) {
-    tabwidget(this as any, e)
-  },
-
-  getstoremore(e: KitEvent) {
-    getstoremore(this as any, e)
-  },
-
-  startplay(e: KitEvent) {
-    this.setData({ cover: e.target?.dataset?.cover ?? '' })
-    // The player is drawn on the view's next update; it can be started only after that.
-    this.$timers.setTimeout(() => kit.createVideoContext('Video').play(), 0)
-  },
-
-  changevoice() {
-    this.setData(this.data.sound ? { sound: false, soundpic: true } : { sound: true, soundpic: false })
-  },
-
+  ...diyHostMethods,
   ...pickerHostMethods,
 
   openGoods(e: KitEvent) {
