@@ -27,9 +27,13 @@ async function settledShot(page: Page, name: string) {
   await shot(page, name)
 }
 
-/** Logs a member in through the shop, as the login page would, and keeps the marker the app reads. */
+/**
+ * Logs a member in through the shop, as the login page would, and keeps the marker the app reads.
+ * The picture code goes along because the login tests, on the same shop, fail this member's
+ * password on purpose until the shop asks for one.
+ */
 async function logIn(page: Page, mobile = '13800000001', pwd = 'qd5317') {
-  const res = await page.request.post(`${app.baseUrl}/app/pelmora_api.php?i=16&r=account.login`, { form: { mobile, pwd } })
+  const res = await page.request.post(`${app.baseUrl}/app/pelmora_api.php?i=16&r=account.login`, { form: { mobile, pwd, captcha: '1234' } })
   const openid = ((await res.json()) as { member: { openid: string } }).member.openid
   await page.addInitScript((marker) => localStorage.setItem('userinfo_openidwx5lanqi0demo0shop', JSON.stringify({ expire: 0, value: marker })), openid)
 }

@@ -7,6 +7,7 @@ describe('countdowns', () => {
     [90061, { days: 1, hours: 1, minutes: 1, seconds: 1, total: 90061 }],
     [59.9, { days: 0, hours: 0, minutes: 0, seconds: 59, total: 59 }],
     [-5, { days: 0, hours: 0, minutes: 0, seconds: 0, total: 0 }],
+    [Number.NaN, { days: 0, hours: 0, minutes: 0, seconds: 0, total: 0 }],
   ])('splits %s seconds left and never goes negative', (left, expected) => {
     expect(remaining(1000 + left, 1000)).toEqual(expected)
   })

@@ -23,13 +23,15 @@ export function shopClock(shopNow: number): Clock {
 
 /** What is left until `end` (epoch seconds); never negative. */
 export function remaining(end: number, now: number): Remaining {
-  const total = Math.max(0, Math.floor(Number(end) - now))
+  const left = Math.floor(Number(end) - now)
+  // An end time the shop did not send as a number counts as passed.
+  const total = Number.isFinite(left) ? Math.max(0, left) : 0
   return {
     days: Math.floor(total / 86400),
     hours: Math.floor((total % 86400) / 3600),
     minutes: Math.floor((total % 3600) / 60),
     seconds: total % 60,
-    total: Number.isFinite(total) ? total : 0,
+    total,
   }
 }
 
