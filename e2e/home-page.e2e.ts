@@ -4,11 +4,10 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
+import { loginMember } from './member'
 
 const app = useApp()
 const WAIT = { timeout: 15_000, interval: 100 }
-const API = '/app/pelmora_api.php?i=16'
-const APPID = 'wx5lanqi0demo0shop'
 
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.kit-page.kit-page--top')?.getAttribute('data-route') ?? null)
 const home = (page: Page) => page.locator('.kit-page[data-route="pages/index/index"]')
@@ -16,18 +15,7 @@ const home = (page: Page) => page.locator('.kit-page[data-route="pages/index/ind
 /** Opens the home page (as member 13800000001 when `member`), skips the start advert and closes the pop-ups. */
 async function openHome(member = false): Promise<Page> {
   const page = await app.newPage()
-  if (member) {
-    // A page of the same origin that is not the app, so the app starts with the session marker.
-    await page.goto(new URL(`${API}&r=black`, app.baseUrl).href)
-    await page.evaluate(
-      async ({ api, appid }) => {
-        const res = await fetch(`${api}&r=account.login`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'mobile=13800000001&pwd=qd5317' })
-        const reply = await res.json()
-        localStorage.setItem(`userinfo_openid${appid}`, JSON.stringify({ expire: 0, value: reply.member.openid }))
-      },
-      { api: API, appid: APPID },
-    )
-  }
+  if (member) await loginMember(page, app.baseUrl)
   await page.goto(new URL('/', app.baseUrl).href)
   await page.locator('.adver__skip').tap({ timeout: 15_000 })
   await expect.poll(() => page.locator('.adver').count(), WAIT).toBe(0)
