@@ -107,6 +107,16 @@ describe('points and balance of a filed order', () => {
     releaseDeductions(shop.state, order)
     expect([member.credit1, member.credit2]).toEqual(['2360', '128.50'])
   })
+
+  it('go back to the member when the unpaid order is cancelled, once', async () => {
+    const { shop, session, goods } = await preview({ id: 202, optionid: 2021, total: 1 })
+    const reply = (await shop.handle('order/create/submit', { goods, dispatchtype: '0', addressid: '1', deduct: 'true' }, session)) as any
+    const member = shop.state.members[0].record
+    expect(member.credit1).toBe('1860')
+    expect(await shop.handle('order/op/cancel', { id: String(reply.orderid) }, session)).toMatchObject({ error: 0 })
+    expect(await shop.handle('order/op/cancel', { id: String(reply.orderid) }, session)).toMatchObject({ error: 1 })
+    expect([member.credit1, member.credit2]).toEqual(['2360', '128.50'])
+  })
 })
 
 describe('checkout of the cart', () => {

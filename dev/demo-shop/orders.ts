@@ -1,7 +1,7 @@
 // The member's orders as the order list and the order detail read them, and the
 // actions that move an order along.
 import { formatCents } from '../../src/utils/money.ts'
-import { orderAmounts, orderOf, STATUS_TEXT, type ShopOrder } from './orders-model.ts'
+import { orderAmounts, orderOf, releaseDeductions, STATUS_TEXT, type ShopOrder } from './orders-model.ts'
 import type { Params } from './params.ts'
 import { text } from './params.ts'
 import { fail, ok, Refusal } from './reply.ts'
@@ -164,6 +164,8 @@ export const orders: Routes = {
     if (!actionFlags(o).cancancel) return fail('订单当前状态不能取消')
     o.status = -1
     o.canceltime = now()
+    // The points and balance the order took at its submit go back to the member.
+    releaseDeductions(ctx.state, o)
     o.remark = o.remark || text(params, 'remark')
     return ok()
   },
