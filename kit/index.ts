@@ -183,6 +183,7 @@ export const kit = {
   setClipboardData: (o: Callbacks<{ errMsg: string }> & { data: string }) => p().setClipboardData(o),
   getClipboardData: (o: Callbacks<{ data: string; errMsg: string }>) => p().getClipboardData(o),
   chooseImage: (o: ChooseImageOptions) => p().chooseImage(o),
+  chooseAddress: (o: Parameters<Platform['chooseAddress']>[0]) => p().chooseAddress(o),
   /** The share menu or a share button: asks the top page's share hook and hands the record on. */
   shareAppMessage(from: 'button' | 'menu' = 'menu', target?: unknown) {
     const router = started().router

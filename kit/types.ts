@@ -149,6 +149,19 @@ export interface ChooseImageOptions extends Callbacks<{ tempFilePaths: string[];
   sourceType?: string[]
 }
 
+/** An address out of the platform's address book, in the platform's field names. */
+export interface PlatformAddress {
+  userName: string
+  telNumber: string
+  provinceName: string
+  cityName: string
+  countyName: string
+  detailInfo: string
+  postalCode: string
+  nationalCode: string
+  errMsg: string
+}
+
 export interface SettingResult {
   authSetting: Record<string, boolean>
   errMsg: string
@@ -216,6 +229,8 @@ export interface Platform {
   setClipboardData(opts: Callbacks<{ errMsg: string }> & { data: string }): void
   getClipboardData(opts: Callbacks<{ data: string; errMsg: string }>): void
   chooseImage(opts: ChooseImageOptions): void
+  /** The platform's address book: the shopper picks an address or cancels ("chooseAddress:fail cancel"). */
+  chooseAddress(opts: Callbacks<PlatformAddress>): void
   previewImage(opts: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }): void
   /** Shares a picture alone to the moments timeline; fails or cancels as the platform does. */
   shareTimeline(opts: Callbacks<{ errMsg: string }> & { imageUrl: string }): void

@@ -8,6 +8,7 @@
 // (`coupon_deductprice`, `deductmoney`, `deductcredit2`). The submit takes them off in
 // that order, each at most what is still due, so it lands on the figure the page shows.
 import { formatCents, centsOf } from '../../src/utils/money.ts'
+import { addressOf, defaultAddressOf, orderAddressOf } from './address-store.ts'
 import { removeCartLines, selectedCartLines } from './cart-store.ts'
 import { num, packageOf, previewLines, sentLines, type Line } from './checkout-lines.ts'
 import { goodsById as pickerGoodsById, storedForm } from './goods.ts'
@@ -16,7 +17,6 @@ import { text, type Params } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
 import {
-  checkoutAddresses,
   checkoutCards,
   checkoutCoupons,
   checkoutPackages,
@@ -24,7 +24,7 @@ import {
   type CheckoutCard,
   type CheckoutCoupon,
 } from './seed/checkout.ts'
-import type { MemberAccount } from './state.ts'
+import type { MemberAccount, ShopState } from './state.ts'
 
 /** Form bodies carry switches as "true"/"false" texts (or 1/0). */
 const flag = (params: Params, key: string) => ['true', '1'].includes(text(params, key))
@@ -151,12 +151,9 @@ function cardInfo(memberid: number, q: Quote | null) {
 
 const giftsOf = (lines: Line[]) => lines.flatMap((l) => l.goods?.gifts ?? [])
 
-const defaultAddress = (memberid: number) => {
-  const mine = checkoutAddresses().filter((a) => a.memberid === memberid)
-  const found = mine.find((a) => a.isdefault) ?? mine[0]
-  if (!found) return {}
-  const { memberid: _m, isdefault: _d, ...address } = found
-  return address
+const defaultAddress = (state: ShopState, memberid: number) => {
+  const found = defaultAddressOf(state, memberid)
+  return found ? orderAddressOf(found) : {}
 }
 
 /** The invoice record behind the page's invoice text ("[纸质] 抬头 （单位: 税号）"). */
@@ -207,8 +204,8 @@ export const checkout: Routes = {
       total: lines.reduce((s, l) => s + l.total, 0),
       ...totalsFields(q),
       merchid: 0,
-      address: isvirtual || isverify ? {} : defaultAddress(memberid),
-      member: { realname: (defaultAddress(memberid) as { realname?: string }).realname ?? '', mobile: member.record.mobile, needidnumber: kinds.some((g) => g?.crossBorder) ? 1 : 0 },
+      address: isvirtual || isverify ? {} : defaultAddress(ctx.state, memberid),
+      member: { realname: (defaultAddress(ctx.state, memberid) as { realname?: string }).realname ?? '', mobile: member.record.mobile, needidnumber: kinds.some((g) => g?.crossBorder) ? 1 : 0 },
       showTab: pickup ? 1 : 0,
       pickuptext: '上门自提',
       showAddress: isvirtual || isverify ? 0 : 1,
@@ -303,7 +300,7 @@ export const checkout: Routes = {
     const isverify = kinds.some((g) => g?.isverify)
     const isvirtual = kinds.every((g) => g?.isvirtual)
     const contact = !choices.express || isverify || isvirtual
-    const address = contact ? null : checkoutAddresses().find((a) => a.id === num(params, 'addressid') && a.memberid === memberid)
+    const address = contact ? null : addressOf(ctx.state, memberid, num(params, 'addressid'))
     if (!contact && !address) return fail('请选择收货地址')
     const store = storeById(num(params, 'carrierid'))
     if ((!choices.express || kinds.some((g) => g?.isforceverifystore)) && !store) return fail('请选择门店')
@@ -339,7 +336,7 @@ export const checkout: Routes = {
       creditUsed: reductions.points,
       balanceHeld: reductions.balance,
       dispatchtype: choices.express ? 0 : 1,
-      address: address ? (({ memberid: _m, isdefault: _d, ...a }) => a)(address) : null,
+      address: address ? orderAddressOf(address) : null,
       carrier: contact ? { carrier_realname: text(carriers, 'carrier_realname'), carrier_mobile: text(carriers, 'carrier_mobile') } : null,
       storeid: store?.id ?? 0,
       couponid: q.couponUsable ? q.coupon!.id : 0,

@@ -5,6 +5,7 @@ import 'vant/es/dialog/style/index'
 import 'vant/es/toast/style/index'
 import 'vant/es/image-preview/style/index'
 import type { ModalOptions, Platform, SystemInfo } from '../types'
+import { addressSheet } from './address-sheet'
 import { paySheet } from './pay-sheet'
 import { userInfoSheet } from './userinfo-sheet'
 
@@ -268,6 +269,10 @@ export function createBrowserPlatform(): Platform {
       }
       input.oncancel = () => o.fail?.({ errMsg: 'chooseImage:fail cancel' })
       input.click()
+    },
+
+    chooseAddress(o) {
+      addressSheet(o)
     },
 
     shareMessage(share) {

@@ -1,6 +1,6 @@
 // The platform as tests drive it: storage in a map, the shop server as scripted
 // replies per route, dialogs recorded and answered by the test.
-import type { ModalOptions, Platform, RequestOptions, SystemInfo, ToastOptions } from '../types'
+import type { ModalOptions, PlatformAddress, Platform, RequestOptions, SystemInfo, ToastOptions } from '../types'
 
 export type Reply = unknown | ((params: Record<string, any>, req: RecordedRequest) => unknown)
 
@@ -61,6 +61,8 @@ export interface MemoryPlatform extends Platform {
   loginResult: 'ok' | 'fail'
   /** What getLocation answers; null refuses, as a shopper who denies the position. */
   location: { latitude: number; longitude: number; speed: number; accuracy: number } | null
+  /** What the platform's address book answers; null is the shopper cancelling it. */
+  addressBook: Omit<PlatformAddress, 'errMsg'> | null
 }
 
 export const defaultSystemInfo: SystemInfo = {
@@ -84,6 +86,17 @@ export const testUser = { nickName: '测试用户', avatarUrl: 'https://img.exam
 
 const clone = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)))
 
+export const testAddress: Omit<PlatformAddress, 'errMsg'> = {
+  userName: '张三',
+  telNumber: '13900000009',
+  provinceName: '浙江省',
+  cityName: '杭州市',
+  countyName: '西湖区',
+  detailInfo: '文二路 1 号',
+  postalCode: '310000',
+  nationalCode: '330106',
+}
+
 export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
   const record = (name: string, args: unknown) => mem.calls.push({ name, args })
   const later = (fn: () => void, ms = 0) => setTimeout(fn, ms)
@@ -106,6 +119,7 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     userInfoAnswer: 'allow',
     loginResult: 'ok',
     location: { latitude: 31.2304, longitude: 121.4737, speed: -1, accuracy: 30 },
+    addressBook: { ...testAddress },
 
     storage: {
       get(key) {
@@ -237,6 +251,15 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     chooseImage(opts) {
       record('chooseImage', opts)
       later(() => opts.success?.({ tempFilePaths: ['tmp/photo.png'], tempFiles: [{ path: 'tmp/photo.png', size: 1024 }] }))
+    },
+    chooseAddress(opts) {
+      record('chooseAddress', null)
+      later(() => {
+        const res = mem.addressBook ? { ...mem.addressBook, errMsg: 'chooseAddress:ok' } : { errMsg: 'chooseAddress:fail cancel' }
+        if (mem.addressBook) opts.success?.(res as PlatformAddress)
+        else opts.fail?.(res)
+        opts.complete?.(res)
+      })
     },
     shareMessage(share) {
       record('shareMessage', share)

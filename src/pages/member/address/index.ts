@@ -1,0 +1,72 @@
+import { definePage, getApp, kit, type KitEvent } from '@kit'
+import type { App } from '@/app'
+import type { Reply } from '@/utils/core'
+import { isArray } from '@/utils/util'
+import { addressList, type Address } from './record'
+
+const app = () => getApp<App>()
+const core = () => app().requirejs('core')
+
+/** The list's reload after a change; the toast tells a refusal from a success, the reload shows the shop's state. */
+function afterChange(page: { getList(): void }, res: Reply, done: string) {
+  core().toast(res.error === 0 ? done : res.message || '操作失败，请重试')
+  page.getList()
+}
+
+export default definePage({
+  data: () => ({
+    list: [] as Address[],
+    loaded: false,
+    show: false,
+    isIpx: false,
+    iphonex: '',
+  }),
+
+  onLoad(query: Record<string, string>) {
+    app().url(query)
+    // The editor copies the region tree out of the cached settings; fetch them while the list shows.
+    const set = app().getCache('cacheset')
+    if (!set || !isArray(set.areas)) app().getSet()
+  },
+
+  onShow() {
+    this.getList()
+    const ipx = Boolean(app().getCache('isIpx'))
+    this.setData({ isIpx: ipx, iphonex: ipx ? 'iphonex' : '' })
+  },
+
+  onPullDownRefresh() {
+    kit.stopPullDownRefresh()
+  },
+
+  getList() {
+    core().get('member/address/get_list', {}, (res: Reply) => {
+      // A failed answer keeps the rows already shown and does not claim there are none.
+      if (res.error !== 0) {
+        core().toast(res.message || '加载失败，请重试')
+        this.setData({ show: true })
+        return
+      }
+      this.setData({ list: addressList(res), loaded: true, show: true })
+    })
+  },
+
+  setDefault(e: KitEvent) {
+    const { id } = core().data(e)
+    this.setData({ loaded: false })
+    core().get('member/address/set_default', { id }, (res: Reply) => afterChange(this, res, '设置成功'))
+  },
+
+  deleteItem(e: KitEvent) {
+    const { id } = core().data(e)
+    core().confirm('删除后无法恢复, 确认要删除吗 ?', () => {
+      this.setData({ loaded: false })
+      core().get('member/address/delete', { id }, (res: Reply) => afterChange(this, res, '删除成功'))
+    })
+  },
+
+  go(e: KitEvent) {
+    const { url } = core().pdata(e)
+    if (url) kit.navigateTo({ url: String(url) })
+  },
+})
