@@ -1,0 +1,62 @@
+// The member tab: the visitor's login entry, the member's figures and built-in
+// menu, and the shop's own member layout, in Chromium against the demo shop.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './app'
+import { shot } from './browser'
+import { loginMember } from './member'
+
+const app = useApp()
+const WAIT = { timeout: 15_000 }
+const CENTRE = '/#/pages/member/index/index'
+
+const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.kit-page--top')?.getAttribute('data-route') ?? null)
+const top = (page: Page, selector: string) => page.locator(`.kit-page--top ${selector}`)
+
+async function signedIn(): Promise<Page> {
+  const page = await app.newPage()
+  await loginMember(page, app.baseUrl)
+  await page.goto(new URL(CENTRE, app.baseUrl).href)
+  return page
+}
+
+/** Opens a cell of the centre, checks the page it leads to, and comes back. */
+async function opens(page: Page, cell: string, route: string) {
+  await top(page, cell).first().click()
+  await expect.poll(() => topRoute(page), WAIT).toBe(route)
+  await page.goBack()
+  await expect.poll(() => topRoute(page), WAIT).toBe('pages/member/index/index')
+}
+
+describe('member centre', () => {
+  it('offers a visitor the login, which opens the login page', async () => {
+    const page = await app.open(CENTRE)
+    await top(page, '.mhead__name').waitFor(WAIT)
+    expect(await top(page, '.mhead__name').textContent()).toBe('未更新用户信息')
+    expect(await top(page, '.member__badge').count()).toBe(0)
+    await shot(page, 'member-centre-visitor')
+    await top(page, '.mhead__login').click()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/login/login')
+  })
+
+  it('shows a member the figures, badges and the built-in menu, whose cells open their pages', async () => {
+    const page = await signedIn()
+    await top(page, '.mhead__name').waitFor(WAIT)
+    expect(await top(page, '.mhead__name').textContent()).toBe('小岚')
+    expect(await top(page, '.mhead__amount').allTextContents()).toEqual(['128.50', '2360'])
+    expect(await top(page, '.member__badge').allTextContents()).toEqual(['1', '2', '1'])
+    expect(await top(page, '.mhead__card-count').textContent()).toBe('已拥有1张')
+    await expect.poll(() => top(page, '.tpl-verify__entry').count(), WAIT).toBe(2)
+    await shot(page, 'member-centre-menu')
+    await top(page, '[data-entry="info"]').scrollIntoViewIfNeeded()
+    await shot(page, 'member-centre-menu-lower')
+
+    await opens(page, '[data-entry="order_1"]', 'pages/order/index')
+    await opens(page, '[data-entry="address"]', 'pages/member/address/index')
+    await opens(page, '[data-entry="mycoupons"]', 'pages/sale/coupon/my/index/index')
+    await opens(page, '.mhead__card', 'pages/member/membercard/index')
+    await top(page, '[data-entry="cart"]').click()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/member/cart/index')
+  })
+})
+
