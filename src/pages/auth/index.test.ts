@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { kit } from '@kit'
 import { PAGE } from '@kit/view'
 import { startTestApp } from '@/testing'
 import View from './index.vue'
@@ -23,5 +24,21 @@ describe('apply for authorisation', () => {
     expect(w.find('.apply__message').text()).toBe(message)
     expect(w.text().includes('暂不登录')).toBe(later)
     w.unmount()
+  })
+
+  it('"暂不登录" goes back, or enters the shop when the page was opened alone', async () => {
+    const t = startTestApp()
+    t.reply('wxAppSetting', { error: 0, sysset: {} })
+    await t.open('pages/web/index')
+    await kit.navigateTo({ url: '/pages/auth/index' })
+    await t.flush()
+    t.top().goBack()
+    await t.flush()
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/web/index'])
+
+    await t.open('pages/auth/index')
+    t.top().goBack()
+    await t.flush()
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })

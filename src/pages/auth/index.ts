@@ -16,6 +16,7 @@ export default definePage({
   },
 
   goBack() {
-    kit.navigateBack({})
+    // Links from outside the app open this page alone: with nothing below, "暂不登录" enters the shop.
+    kit.navigateBack({ fail: () => getApp<App>().close() })
   },
 })
