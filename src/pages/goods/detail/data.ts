@@ -148,6 +148,8 @@ export function detailData() {
     usediypage: false,
     diypages: {} as Record<string, any> | false,
     pages: {} as Record<string, any>,
+    // the tab on show of a diy tab bar
+    status: 0 as number | string,
     // busy flags of the favourite toggle and the coupon claim
     favoriteBusy: false,
     couponBusy: false,

@@ -202,6 +202,22 @@ describe('goods detail controls', () => {
     expect(calls.at(-1)).toEqual(['show', ''])
   })
 
+  it('a diy tab bar loads the tapped tab and more rows of it', async () => {
+    const tabs = [{ text: '新品', linkurl: 'goods/new' }, { text: '热卖', linkurl: 'goods/hot' }]
+    const t = shop({}, (t) => {
+      t.reply('diypage', { error: 0, diypage: { page: { type: 3, title: '好物详情' }, items: { B: { id: 'tabbar', style: { showtype: '1' }, params: {}, data: tabs } } } })
+      t.reply('diypage/getInfo', { error: 0, type: 'goods', goods: { list: Array.from({ length: 9 }, (_, i) => ({ id: i })), count: 20 } })
+    })
+    const page = await t.open('pages/goods/detail/index?id=7')
+    page.tabwidget({ currentTarget: { dataset: {} }, target: { dataset: { id: 'B', url: 'goods/hot', type: 1 } } } as any)
+    await t.flush(50)
+    expect(page.data.status).toBe(1)
+    expect(page.data.diypages.items.B.data[1].data).toHaveLength(9)
+    page.getstoremore({ currentTarget: { dataset: {} }, target: { dataset: { id: 'B' } } } as any)
+    await t.flush(50)
+    expect(t.requests('diypage/getInfo').map((r) => r.params).slice(-2)).toEqual([{ dataurl: 'goods/hot' }, { dataurl: 'goods/hot', num: '9', paramsType: 'goods' }])
+  })
+
   it('a refused coupon keeps the sheet open; a claimed one closes it', async () => {
     const t = shop({}, (t) => t.reply('goods.pay_coupon', (p: any) => (p.id === '2' ? { error: 0 } : { error: 1, message: '已领完' })))
     const page = await t.open('pages/goods/detail/index?id=7')

@@ -6,6 +6,7 @@ import { isEmptyObject } from '@/utils/util'
 import { modules } from '@/modules'
 import * as selectdate from '@/utils/biz/selectdate'
 import { readDetail, type GoodsDetail } from '@/utils/biz/goods'
+import { getstoremore, tabwidget, type TabHost } from '@/utils/biz/diypage-tabs'
 import { detailData } from './data'
 import { startFlashCount, startPriceCounts } from './countdowns'
 import { createComments } from './comments'
@@ -287,6 +288,13 @@ export default definePage({
   phone() {
     const number = String(this.data.phonenumber ?? '')
     if (number) kit.makePhoneCall({ phoneNumber: number })
+  },
+  // A diy tab bar on this page loads the tapped tab's list, as on the home page.
+  tabwidget(e: KitEvent) {
+    tabwidget(this as unknown as TabHost, e)
+  },
+  getstoremore(e: KitEvent) {
+    getstoremore(this as unknown as TabHost, e)
   },
   navigate(e: KitEvent) {
     const d = { ...core().pdata(e), ...core().data(e) }
