@@ -31,6 +31,9 @@ describe('goods detail', () => {
     await expect.poll(() => count.textContent(), WAIT).not.toBe(first)
     await shot(page, 'goods-detail-builtin')
 
+    // The member's cart may hold lines already: the badge counts up from what it showed before.
+    const badge = async () => Number((await page.locator(`${top} .bar__badge`).allTextContents())[0] ?? 0)
+    const before = await badge()
     await page.locator(`${top} .bar__btn--cart`).click()
     await page.waitForSelector(`${top} .gp-sheet`, WAIT)
     await item(page, '云朵白').click()
@@ -38,13 +41,12 @@ describe('goods detail', () => {
     await settled(page)
     await shot(page, 'goods-detail-sheet')
     await page.locator(`${top} .gp-btn`).last().click()
-    await expect.poll(() => page.locator(`${top} .bar__badge`).textContent(), WAIT).toMatch(/^[1-9]\d*$/)
-    const badge = Number(await page.locator(`${top} .bar__badge`).textContent())
+    await expect.poll(badge, WAIT).toBe(before + 1)
 
     await page.locator(`${top} .bar__btn--cart`).click()
     await page.waitForSelector(`${top} .gp-sheet`, WAIT)
     await page.locator(`${top} .gp-btn`).last().click()
-    await expect.poll(async () => Number(await page.locator(`${top} .bar__badge`).textContent()), WAIT).toBe(badge + 1)
+    await expect.poll(badge, WAIT).toBe(before + 2)
   })
 
   it('buy now opens order confirmation with the goods, quantity and option', async () => {

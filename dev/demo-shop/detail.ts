@@ -15,7 +15,7 @@ const favourites = new WeakMap<ShopState, Set<string>>()
 const claimed = new WeakMap<ShopState, Set<string>>()
 const setOf = (map: WeakMap<ShopState, Set<string>>, state: ShopState) => map.get(state) ?? (map.set(state, new Set()), map.get(state)!)
 
-function flashRecord(raw: Record<string, unknown>, now: number) {
+function flashRecord(raw: Record<string, unknown>, now: number, cartcount: number) {
   const running = raw.running === true
   return {
     id: raw.id,
@@ -34,6 +34,7 @@ function flashRecord(raw: Record<string, unknown>, now: number) {
     unit: '件',
     canbuy: 1,
     canAddCart: 0,
+    cartcount,
     dispatchprice: '0.00',
     content: '<p>限量秒杀，售完即止。</p>',
     // A running sale ends ninety seconds after it is asked for, so a count can be watched to its end.
@@ -45,12 +46,13 @@ function flashRecord(raw: Record<string, unknown>, now: number) {
 
 function detailRecord(state: ShopState, id: unknown, memberid: number | undefined) {
   const now = nowSeconds()
+  const cartcount = memberid === undefined ? 0 : cartCount(state, memberid)
   const flash = seedFlashGoods().find((g) => String(g.id) === String(id))
-  if (flash) return flashRecord(flash, now)
+  if (flash) return flashRecord(flash, now, cartcount)
   const g = goodsById(id)
   const d = seedDetails().find((x) => String(x.id) === String(id))
   if (!g || !d) return null
-  const base = pickerGoods(g, memberid === undefined ? 0 : cartCount(state, memberid))
+  const base = pickerGoods(g, cartcount)
   return {
     ...base,
     subtitle: d.subtitle,
@@ -107,7 +109,7 @@ const diyOn = new WeakSet<ShopState>()
 /** The "goodsdetail" layout answer, or a refusal while the diy page is off. */
 export function goodsDetailDiypage(state: ShopState) {
   if (!diyOn.has(state)) return fail('页面不存在')
-  const item = (id: string, params: Record<string, unknown> = {}, style: Record<string, unknown> = {}) => ({ id, params, style, data: [] })
+  const item = (id: string, params: Record<string, unknown> = {}, style: Record<string, unknown> = {}, data: unknown[] = []) => ({ id, params, style, data })
   return ok({
     diypage: {
       page: { type: 3, title: '好物详情', titlebarbg: '#ffffff', titlebarcolor: '#000000', background: '#f5f5f5' },
@@ -115,7 +117,7 @@ export function goodsDetailDiypage(state: ShopState) {
         M1: item('detail_swipe'),
         M2: item('detail_info', { share: '分享' }, { background: '#ffffff', titlecolor: '#333333', pricecolor: '#e4393c', timecolor: '#fdf6ea', timetextcolor: '#a27b2c' }),
         M3: item('detail_sale'),
-        M4: item('notice', { text: '岚栖优集 · 正品保障 · 七天无理由退换' }, { background: '#fff8e6', color: '#a27b2c' }),
+        M4: item('notice', {}, { background: '#fff8e6', color: '#a27b2c', iconcolor: '#a27b2c' }, [{ title: '岚栖优集 · 正品保障 · 七天无理由退换', linkurl: '' }]),
         M5: item('detail_shop'),
         M6: item('detail_package'),
         M7: item('detail_comment'),
