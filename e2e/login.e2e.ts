@@ -57,6 +57,19 @@ describe('login', () => {
     await shot(page, 'login-captcha')
   })
 
+  it.each(['pages/login/login', 'pages/login/loginsms', 'pages/message/auth/index'])('%s stays white down to the bottom of a tall screen', async (route) => {
+    const page = await app.newPage()
+    await page.setViewportSize({ width: 390, height: 1100 })
+    await page.goto(new URL(`/#/${route}`, app.baseUrl).href)
+    const ends = () =>
+      page.evaluate(() => {
+        const scroller = document.querySelector('.kit-page--top .kit-page__scroll')!
+        const body = scroller.querySelector('.login, .auth')
+        return body ? [Math.round(body.getBoundingClientRect().bottom), Math.round(scroller.getBoundingClientRect().bottom), scroller.scrollHeight - scroller.clientHeight] : null
+      })
+    await expect.poll(ends, WAIT).toEqual([1100, 1100, 0])
+  })
+
   it('registers a new mobile by SMS login', async () => {
     const mobile = `139${String(Date.now()).slice(-8)}`
     const page = await app.open('/#/pages/login/login')
