@@ -35,6 +35,45 @@ export interface OrderLine {
   total: number
   /** Custom form answers of the line, keyed by field. */
   diyformdata?: Record<string, unknown>
+  /** The line's own after-sale application, when it has one. */
+  application?: RefundApplication | null
+}
+
+/** -1 refused, 0 waiting for the seller, 1 completed, 3 approved, 4 return shipment filed, 5 exchange goods sent. */
+export type RefundStatus = -1 | 0 | 1 | 3 | 4 | 5
+
+/** An after-sale application of a whole order or of one order line. */
+export interface RefundApplication {
+  id: number
+  /** 0 refund only, 1 return and refund, 2 exchange. */
+  rtype: 0 | 1 | 2
+  status: RefundStatus
+  reason: string
+  content: string
+  priceCents: number
+  /** Proof photos as the member sent them (file names or addresses). */
+  images: string[]
+  /** The seller's reason for a refusal. */
+  reply: string
+  /** The seller's message with an approval. */
+  message: string
+  refundaddress: { province: string; city: string; area: string; address: string; name: string; mobile: string; tel: string } | null
+  /** The return shipment the member filed: company code and name, number. */
+  express: string
+  expresscom: string
+  expresssn: string
+  createtime: number
+}
+
+/** One parcel of an order sent in several packages. */
+export interface Parcel {
+  code: number
+  sendtype: number
+  /** The order lines (`ordergoodsid`) in the parcel. */
+  lines: number[]
+  company: string
+  sn: string
+  steps: { step: string; time: number }[]
 }
 
 export interface GiftLine {
@@ -116,7 +155,11 @@ export interface ShopOrder {
   city_express_state: boolean
   lines: OrderLine[]
   gifts: GiftLine[]
-  express: { company: string; sn: string; step: string; time: number } | null
+  express: { company: string; sn: string; step: string; time: number; steps?: { step: string; time: number }[] } | null
+  /** Parcels of an order sent in several packages; absent for one shipment. */
+  parcels?: Parcel[]
+  /** The whole order's after-sale application; it stands while `refundstate` is above 0. */
+  refund?: RefundApplication | null
   /** 0 none; above 0 an after-sale application is open. */
   refundstate: number
   /** 0 shown, 1 in the recycle bin. */
