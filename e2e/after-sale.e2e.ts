@@ -64,3 +64,22 @@ describe('after-sale', () => {
     await expect.poll(() => top(page, '.detail-footer').textContent(), WAIT).toContain('申请退款')
   })
 })
+
+describe('logistics', () => {
+  it('shows the journey of a shipped order from its detail, newest step first', async () => {
+    const page = await app.newPage()
+    await loginMember(page, app.baseUrl)
+    await go(page, '/#/pages/order/detail/index?id=4')
+    await top(page, '.detail-express').click()
+    await expect.poll(() => hash(page), WAIT).toBe('#/pages/order/express/index?id=4')
+    await top(page, '.ex-step').first().waitFor(WAIT)
+    expect(await top(page, '.ex-head').textContent()).toContain('快递公司：顺丰速运')
+    expect(await top(page, '.ex-step__text').allTextContents()).toEqual([
+      '快件已由杭州转运中心发出',
+      '【顺丰速运】已揽收，快件正发往杭州转运中心',
+      '商家已发货，等待快递揽收',
+    ])
+    expect(await top(page, '.ex-step--current .ex-step__text').textContent()).toBe('快件已由杭州转运中心发出')
+    await shot(page, 'logistics')
+  })
+})
