@@ -1,4 +1,5 @@
-// Stores: the list that store choice filters, and one store for the store map.
+// Stores: the list that store choice filters, one store for the store map, and the
+// same-city delivery point that the delivery-range map shows.
 import { num } from './checkout-lines.ts'
 import { text, type Params } from './params.ts'
 import { fail, ok } from './reply.ts'
@@ -23,6 +24,22 @@ export const stores: Routes = {
     const list = shopStores().filter((s) => s.merchid === merchid && (!ids.length || ids.includes(s.id)))
     return ok({ list: list.map(listed), total: list.length })
   },
+
+  // The shop's same-city delivery point and radius; the shop keeps the radius as a decimal.
+  'shop.cityexpress.map': () =>
+    ok({
+      cityexpress: {
+        lat: '30.272934',
+        lng: '120.146212',
+        zoom: 13,
+        name: '岚栖优集 同城配送点',
+        address: '杭州市西湖区曙光路 122 号',
+        tel1: '0571-88001234',
+        tel2: '400-820-5317',
+        logo: '/static/static/images/store/logo.svg',
+        range: '5000.5',
+      },
+    }),
 
   'store/map': (params) => {
     const store = storeById(num(params, 'id'))
