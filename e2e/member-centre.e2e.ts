@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
-import { loginMember } from './member'
+import { API, loginMember } from './member'
 
 const app = useApp()
 const WAIT = { timeout: 15_000 }
@@ -58,5 +58,31 @@ describe('member centre', () => {
     await top(page, '[data-entry="cart"]').click()
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/member/cart/index')
   })
-})
 
+  it('draws the shop member layout with its widgets, whose cells open their pages', async () => {
+    const page = await signedIn()
+    const toggle = (on: 0 | 1) => page.evaluate(async ({ api, on }) => (await fetch(`${api}&r=demo/member_diy&on=${on}`)).json(), { api: API, on })
+    await toggle(1)
+    try {
+      await page.reload()
+      await top(page, '.tpl-listmenu').waitFor(WAIT)
+      expect(await top(page, '.mgroup').count()).toBe(0)
+      expect(await top(page, '.mhead__name').textContent()).toBe('小岚')
+      expect(await top(page, '.mhead__btn').allTextContents()).toEqual(['去充值', '积分商城'])
+      // member 1001 has a mobile: no binding entry
+      expect(await top(page, '.tpl-bind').count()).toBe(0)
+      await expect.poll(() => top(page, '.tpl-verify__entry').count(), WAIT).toBe(2)
+      const bar = await page.evaluate(() => getComputedStyle(document.querySelector('.kit-navbar')!).backgroundColor)
+      expect(bar).toBe('rgb(255, 153, 0)')
+      await shot(page, 'member-centre-layout')
+
+      await opens(page, '.tpl-icongroup__cell >> nth=1', 'pages/order/index')
+      await opens(page, '.tpl-listmenu__cell >> nth=3', 'pages/member/info/index')
+      await opens(page, '.mhead__card', 'pages/member/membercard/index')
+      await top(page, '.tpl-goods__buy').first().click()
+      await expect.poll(() => topRoute(page), WAIT).toBe('pages/goods/detail/index')
+    } finally {
+      await toggle(0)
+    }
+  })
+})

@@ -2,6 +2,7 @@
 // and the coupon notices.
 import { customPageLayout } from './content.ts'
 import { goodsDetailDiypage } from './detail.ts'
+import { memberDiypage } from './member.ts'
 import { text } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
@@ -27,6 +28,7 @@ function once(state: ShopState, what: string): boolean {
 export const home: Routes = {
   diypage: (params, { state }) => {
     if (text(params, 'type') === 'goodsdetail') return goodsDetailDiypage(state)
+    if (text(params, 'type') === 'member') return memberDiypage(state)
     const custom = customPageLayout(params)
     if (custom) return custom
     if (text(params, 'type') !== 'home') return fail('页面不存在')

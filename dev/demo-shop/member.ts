@@ -1,9 +1,27 @@
-import { ok } from './reply.ts'
+import { text } from './params.ts'
+import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
+import type { ShopState } from './state.ts'
+import { memberLayout } from './seed/member-layout.ts'
+
+// The shop serves its "member" diy page only while a developer has it on
+// (route "demo/member_diy"), so the built-in menu stays the default.
+const diyOn = new WeakSet<ShopState>()
+
+/** The "member" layout answer, or a refusal while the diy page is off. */
+export function memberDiypage(state: ShopState) {
+  return diyOn.has(state) ? ok({ diypage: memberLayout() }) : fail('页面不存在')
+}
 
 export const member: Routes = {
   member: (_params, ctx) => ok({ ...ctx.requireMember().record }),
 
   // Asked by visitors too, so no login is required; `force_auth` off lets them browse.
   black: (_params, ctx) => ok({ isblack: ctx.member?.record.isblack ?? 0, sysset: { force_auth: 0 } }),
+
+  'demo/member_diy': (params, { state }) => {
+    if (text(params, 'on') === '1') diyOn.add(state)
+    else diyOn.delete(state)
+    return ok({ on: diyOn.has(state) })
+  },
 }

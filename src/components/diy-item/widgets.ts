@@ -63,6 +63,10 @@ export const hostProps: Record<string, Pick> = {
   seckillgroup: (h) => ({ hour: h.hour, min: h.min, sec: h.sec }),
   topmenu: (h) => ({ topmenuDataType: h.topmenuDataType }),
   verifygoods: (h) => ({ member: h.member }),
+  member: (h) => ({ member: h.member }),
+  memberhead: (h) => ({ member: h.member }),
+  // A record without the field hides the entry, whatever the widget's own default.
+  bindmobile: (h) => ({ needbind: (h.member as Record<string, unknown> | undefined)?.needbind ?? '' }),
   audio: (h, key) => ({ audios: h.audios, diyitemid: key }),
   // A host that keeps no open key passes neither it nor the item key, and its videos play at once.
   video: (h, key) =>
@@ -74,7 +78,10 @@ export const hostProps: Record<string, Pick> = {
 /** Which host handler a widget's event stands for: the same event name means different things per widget. */
 export function hostEvent(id: string, event: string): string | null {
   if (event === 'getMessage') return 'navigate'
-  if (event === 'gm') return id === 'title' ? 'navigate' : id === 'goods' ? 'selectPicker' : id === 'tabbar' ? 'tabwidget' : null
+  if (event === 'gm') {
+    if (id === 'member' || id === 'memberhead') return 'gologin'
+    return id === 'title' ? 'navigate' : id === 'goods' ? 'selectPicker' : id === 'tabbar' ? 'tabwidget' : null
+  }
   if (event === 'gmgetstoremore') return 'getstoremore'
   if (event === 'startplay') return 'startplay'
   if (event === 'gmchangevoice') return 'changevoice'

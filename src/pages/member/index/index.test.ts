@@ -5,6 +5,7 @@ import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
 import View from './index.vue'
 import { defaultMenu } from './menu'
+import { memberFixture } from '@/components/tpl_member/fixture'
 
 vi.mock('vant/es/swipe/style/index', () => ({}))
 vi.mock('vant/es/swipe-item/style/index', () => ({}))
@@ -15,37 +16,24 @@ afterEach(() => vi.useRealTimers())
 const NOT_LOGGED_IN = { error: 41001, message: '请先登录' }
 const NO_LAYOUT = { error: 1, message: '页面不存在' }
 
-const member = (fields: Record<string, unknown> = {}) => ({
-  error: 0,
-  id: 1001,
-  nickname: '小岚',
-  avatar: '/a.png',
-  levelname: '黄金会员',
-  moneytext: '余额',
-  credit2: '128.50',
-  credittext: '积分',
-  credit1: '2360',
-  open_recharge: 1,
-  open_creditshop: 1,
-  open_withdraw: 1,
-  logtext: '余额明细',
-  usemembercard: 1,
-  hasmembercard: true,
-  hasbuycardnum: 1,
-  statics: { order_0: 1, order_1: 0, order_2: '2', order_4: 0, coupon: 3, cart: 2, favorite: 0 },
-  hassign: 1,
-  sign_text: '每日签到',
-  sign_url_domain: 'https://sign.example/app',
-  sign_url_params: 'i%3D16',
-  commission: 1,
-  commission_text: '分销中心',
-  commission_url: '/commission/pages/index',
-  hascoupon: 1,
-  hascouponcenter: 1,
-  coupon_text: '领取优惠券',
-  couponcenter_text: '我的优惠券',
-  ...fields,
-})
+const member = (fields: Record<string, unknown> = {}) =>
+  memberFixture({
+    open_withdraw: 1,
+    logtext: '余额明细',
+    statics: { order_0: 1, order_1: 0, order_2: '2', order_4: 0, coupon: 3, cart: 2, favorite: 0 },
+    hassign: 1,
+    sign_text: '每日签到',
+    sign_url_domain: 'https://sign.example/app',
+    sign_url_params: 'i%3D16',
+    commission: 1,
+    commission_text: '分销中心',
+    commission_url: '/commission/pages/index',
+    hascoupon: 1,
+    hascouponcenter: 1,
+    coupon_text: '领取优惠券',
+    couponcenter_text: '我的优惠券',
+    ...fields,
+  })
 
 const layout = (type = 3, items: Record<string, unknown> = {}) => ({
   error: 0,
@@ -211,5 +199,48 @@ describe('menu links', () => {
     t.reply('diypage', NO_LAYOUT)
     await t.open(`pages/member/index/index?scene=${encodeURIComponent(encodeURIComponent('id=7&mid=33'))}`)
     expect(t.app.getCache('usermid')).toMatchObject({ mid: '33' })
+  })
+})
+
+describe('member layout', () => {
+  const items = {
+    A: { id: 'member', params: { style: 'default1' }, style: {}, data: [] },
+    B: { id: 'bindmobile', params: { title: '绑定手机号' }, style: {}, data: [] },
+    C: { id: 'verifygoods', params: {}, style: {}, data: [] },
+    D: { id: 'detail_info', params: {}, style: {}, data: [] },
+    E: { id: 'goods', params: { showbuy: '1' }, style: {}, data: [{ gid: 9, title: 'g', thumb: '/g.png', price: '1.00' }] },
+  }
+
+  it('draws its widgets in order on its background with the member record, and no built-in menu', async () => {
+    const { w } = await openCentre(member({ nickname: '', needbind: 1, haveverifygoods: 1, verifygoods: [{ id: 5, title: 'v', thumb: '/v.png' }] }), layout(3, items))
+    expect(w.find('.member').attributes('style')).toContain('background: #f0eee9')
+    expect(w.find('.mgroup').exists()).toBe(false)
+    expect(w.find('.mhead__name').text()).toBe('未更新用户信息')
+    expect(w.find('.tpl-bind').exists()).toBe(true)
+    expect(w.findAll('.tpl-verify__entry')).toHaveLength(1)
+    await w.find('.mhead__login').trigger('click')
+    await t.flush()
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/member/index/index', 'pages/login/login'])
+  })
+
+  it('opens the goods detail for a goods widget buy control, having no option sheet of its own', async () => {
+    const { w } = await openCentre(member(), layout(3, items))
+    await w.find('.tpl-goods__buy').trigger('click')
+    await t.flush()
+    expect([t.top().route, t.top().options]).toEqual(['pages/goods/detail/index', { id: '9' }])
+  })
+
+  it('keeps a layout once received until an error answer replaces it with the built-in menu', async () => {
+    const { page, w } = await openCentre(member(), layout(3, items))
+    t.reply('diypage', { error: 0, diypage: {} })
+    page.onShow()
+    await t.flush()
+    expect(Number((page.data.diypages as any).page.type)).toBe(3)
+    t.reply('diypage', NO_LAYOUT)
+    page.onShow()
+    await t.flush()
+    await w.vm.$nextTick()
+    expect(page.data.diypages).toBe(false)
+    expect(w.find('.mgroup').exists()).toBe(true)
   })
 })

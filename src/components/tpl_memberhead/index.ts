@@ -1,0 +1,2 @@
+// The member head of a member layout, told apart from `tpl_member` only in its view.
+export { default } from '../tpl_member/index'
