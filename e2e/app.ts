@@ -24,6 +24,8 @@ export function useApp(): App {
   let pageErrors: string[] = []
 
   beforeAll(async () => {
+    // Each file starts on a fresh demo shop: carts, stock and claims of earlier files do not carry over.
+    await fetch(new URL('/dev/demo-shop/reset', baseUrl), { method: 'POST' })
     browser = await launchBrowser()
   })
 

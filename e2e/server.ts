@@ -1,5 +1,7 @@
 // Starts the app's Vite dev server (with the demo shop mounted by the config)
 // on a free loopback port.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createServer, type ViteDevServer } from 'vite'
@@ -14,11 +16,14 @@ export interface AppServer {
 export async function startServer(): Promise<AppServer> {
   // The config's loader notes are for `npm start`; keep them out of test logs.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
+  const cacheDir = mkdtempSync(join(tmpdir(), 'lanqi-e2e-vite-'))
   const server: ViteDevServer = await createServer({
     configFile: join(repoRoot, 'vite.config.ts'),
     root: repoRoot,
-    // apart from the cache of a dev server that may be running at the same time
-    cacheDir: join(repoRoot, 'node_modules/.vite-e2e'),
+    // A cache of its own, made afresh: a cache shared with another run (a dev
+    // server, or a second test run beside this one) goes stale under it, and
+    // Vite then answers "Outdated Optimize Dep" to a page loaded mid-test.
+    cacheDir,
     logLevel: 'warn',
     clearScreen: false,
     server: {
@@ -30,10 +35,11 @@ export async function startServer(): Promise<AppServer> {
       watch: null,
     },
     optimizeDeps: {
+      force: true,
       // Crawl every page up front, so that a page opened later in a test does
       // not discover a new dependency and make Vite reload the browser (test
       // files, the memory kit and the build plugins never run in the browser).
-      entries: ['index.html', 'src/**/*.{ts,vue}', 'kit/**/*.{ts,vue}', '!**/*.test.ts', '!kit/memory/**', '!kit/build/**'],
+      entries: ['index.html', 'src/**/*.{ts,vue}', 'kit/**/*.{ts,vue}', 'e2e/**/*.vue', '!**/*.test.ts', '!kit/memory/**', '!kit/build/**'],
     },
   })
   await server.listen()
@@ -44,6 +50,9 @@ export async function startServer(): Promise<AppServer> {
   }
   return {
     baseUrl: `http://127.0.0.1:${address.port}`,
-    close: () => server.close(),
+    close: async () => {
+      await server.close()
+      rmSync(cacheDir, { recursive: true, force: true })
+    },
   }
 }

@@ -6,8 +6,10 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createShop, shopMiddleware, type Shop } from './index.ts'
 
 let calls: { route: string; params: unknown; session?: string }[] = []
+let resets = 0
 const recording: Shop = {
   state: createShop().state,
+  reset: () => void resets++,
   async handle(route, params, session) {
     calls.push({ route, params, session })
     if (route === 'index/timer') return 1735190400
@@ -86,6 +88,17 @@ describe('shop middleware', () => {
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
     expect(await picture.text()).toMatch(/^<svg[^>]*>.*<\/svg>$/)
     expect((await fetch(`${fake}/index.html`)).status).toBe(404)
+  })
+
+  it('starts the shop afresh on a reset post, and only on a post', async () => {
+    const shop = createShop()
+    const { server, base } = await serve(shop)
+    servers.push(server)
+    shop.state.members[0]!.record.nickname = '改过'
+    expect((await fetch(`${base}/dev/demo-shop/reset`)).status).toBe(404)
+    expect(shop.state.members[0]!.record.nickname).toBe('改过')
+    expect((await fetch(`${base}/dev/demo-shop/reset`, { method: 'POST' })).status).toBe(204)
+    expect(shop.state.members[0]!.record.nickname).toBe('小岚')
   })
 
   it('logs in over HTTP and reaches the member record through the session header', async () => {

@@ -10,6 +10,8 @@ import { handleUploads } from './upload.ts'
 export const API_PATH = '/app/pelmora_api.php'
 export const CAPTCHA_PATH = '/app/captcha.html'
 export const SESSION_HEADER = 'x-shop-session'
+/** Development only: starts the shop afresh, so one browser test file cannot leave stock or carts to the next. */
+export const RESET_PATH = '/dev/demo-shop/reset'
 
 // Parameters hold lists of records (cart rows, form fields) several levels deep.
 const QS_OPTIONS = { depth: 20, arrayLimit: 10_000, parameterLimit: 100_000 }
@@ -68,6 +70,10 @@ export function shopMiddleware(shop: Shop): Connect.NextHandleFunction {
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://demo-shop.local')
     if (url.pathname === CAPTCHA_PATH) return send(res, 200, 'image/svg+xml', captchaPicture())
+    if (url.pathname === RESET_PATH && req.method === 'POST') {
+      shop.reset()
+      return send(res, 204, 'text/plain', '')
+    }
     if (url.pathname === PAY_SERVICE_PATH) return void payService(shop, req, res).catch(next)
     if (handleUploads(shop, url, req, res)) return
     if (url.pathname !== API_PATH) return next()

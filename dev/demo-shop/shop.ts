@@ -5,15 +5,22 @@ import { routes } from './routes.ts'
 import { createState, type Seed, type ShopState } from './state.ts'
 
 export interface Shop {
-  state: ShopState
+  readonly state: ShopState
+  /** Starts the shop afresh from its seed (the browser tests do, before each file). */
+  reset(): void
   /** The JSON body that answers `route`; `session` is the token of the request's session header. */
   handle(route: string, params: Params, session?: string): Promise<unknown>
 }
 
 export function createShop(seed?: Seed): Shop {
-  const state = createState(seed)
+  let state = createState(seed)
   return {
-    state,
+    get state() {
+      return state
+    },
+    reset() {
+      state = createState(seed)
+    },
     async handle(route, params, session) {
       const handler = routes.get(route)
       // HTTP 200 all the same: the client counts any other status as a broken connection.
