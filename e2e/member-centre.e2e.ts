@@ -85,4 +85,26 @@ describe('member centre', () => {
       await toggle(0)
     }
   })
+
+  it('draws the single-block head of a layout without a head style', async () => {
+    const page = await signedIn()
+    const items = {
+      H: { id: 'memberhead', params: { setlink: '/pages/member/info/index', seticon: 'icox-gear' }, style: { textcolor: '#ffffff', textlight: '#f3d9a4', headstyle: 'radius' }, data: [] },
+      B: { id: 'bindmobile', params: { title: '绑定手机号', text: '绑定后可用手机号登录' }, style: {}, data: [] },
+    }
+    // This shop's member, with a layout of the other head style and a member still to bind a mobile.
+    await page.route(/r=diypage(&|$)/, (route) => route.fulfill({ json: { error: 0, diypage: { page: { type: 3, title: '会员中心', background: '#f5f5f5' }, items } } }))
+    await page.route(/r=member(&|$)/, async (route) => {
+      const json = await route.fetch().then((r) => r.json()).catch(() => ({}))
+      await route.fulfill({ json: { ...json, needbind: 1 } }).catch(() => undefined)
+    })
+    await page.reload()
+    await top(page, '.mblock').waitFor(WAIT)
+    expect(await top(page, '.mblock__figure').allTextContents()).toEqual(['余额 :128.50', '积分 :2360'])
+    expect(await top(page, '.tpl-bind__title').textContent()).toBe('绑定手机号')
+    await shot(page, 'member-centre-layout-block')
+    await opens(page, '.mblock__set', 'pages/member/info/index')
+    await opens(page, '.tpl-bind', 'pages/member/bind/index')
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
 })
