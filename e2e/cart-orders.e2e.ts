@@ -74,6 +74,8 @@ describe('paying an order', () => {
     const offers = counter(page, 'order/pay')
     await top(page, '.way--wechat').click()
     await page.locator('.van-dialog', { hasText: '确认支付这笔订单？' }).waitFor(WAIT)
+    // The kept picture shows the sheet once it has faded in, not mid-way.
+    await page.waitForTimeout(400)
     await shot(page, 'pay-sheet')
     await page.locator('.van-dialog__confirm').click()
     await top(page, '.result').waitFor(WAIT)
