@@ -213,13 +213,14 @@ describe('requirejs', () => {
     ['biz/price', 'isTooLong'],
     ['biz/diypage', 'get'],
     ['html', 'parseHtml'],
+    ['amap', 'MapClient'],
   ] as const)('finds the module "%s"', async (name, member) => {
     const { app } = await startApp()
     expect(app.requirejs(name)).toHaveProperty(member)
   })
 
   it.each([
-    ['amap', /"amap" is not part of this build/],
+    ['biz/group_order', /"biz\/group_order" is not part of this build/],
     ['biz/nothing', /no module is registered under "biz\/nothing"/],
     ['toString', /no module is registered/],
   ])('throws a clear error for "%s"', async (name, message) => {

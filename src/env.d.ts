@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_STATIC_ROOT?: string
   readonly VITE_APP_ID?: string
   readonly VITE_DEFAULT_PASSWORD?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_API?: string
+  readonly VITE_DEFAULT_LOCATION?: string
   readonly VITE_PAY_SERVICE?: string
 }
 

@@ -10,6 +10,7 @@ import * as diypage from './utils/biz/diypage'
 import * as order from './utils/biz/order'
 import * as goodspicker from './utils/biz/goodspicker'
 import * as selectdate from './utils/biz/selectdate'
+import * as amap from './utils/amap'
 
 const registered = {
   core: () => core,
@@ -23,10 +24,11 @@ const registered = {
   'biz/order': () => order,
   'biz/goodspicker': () => goodspicker,
   'biz/selectdate': () => selectdate,
+  amap: () => amap,
 }
 
 /** Names the registry reserves for modules that are not part of this build yet. */
-export const pendingModules = ['biz/group_order', 'amap'] as const
+export const pendingModules = ['biz/group_order'] as const
 
 export type Modules = { [N in keyof typeof registered]: ReturnType<(typeof registered)[N]> }
 export type ModuleName = keyof Modules

@@ -11,4 +11,10 @@ export const settings = {
   appid: env.VITE_APP_ID || 'wx5lanqi0demo0shop',
   /** The password the shop gives accounts it registers by SMS login; the login tips show it. */
   defaultPassword: env.VITE_DEFAULT_PASSWORD || 'qd5317',
+  /** The map service's key (six groups of five letters and digits); empty leaves addresses unknown. */
+  mapKey: env.VITE_MAP_KEY || '',
+  /** The map service's reverse-geocoding address; empty leaves addresses unknown. */
+  mapApi: env.VITE_MAP_API || '',
+  /** What a page shows as the shopper's address before the map service first answers. */
+  defaultLocation: env.VITE_DEFAULT_LOCATION || '正在定位…',
 }

@@ -4,6 +4,7 @@
 import { centsOf } from '../../src/utils/money.ts'
 import { cartOf, selectedCartLines } from './cart-store.ts'
 import { goodsById as sheetGoodsById } from './goods.ts'
+import { quickCartLines } from './quick.ts'
 import { text, type Params } from './params.ts'
 import { catalogGoods } from './seed/catalog.ts'
 import { checkoutGoods, checkoutPackages, type CheckoutGoods } from './seed/checkout.ts'
@@ -125,6 +126,13 @@ export function previewLines(params: Params, state: ShopState, memberid: number)
     return pkg.goods.map((g) => lineOf(g.goodsid, g.optionid, 1)).filter((l): l is Line => !!l)
   }
   const id = num(params, 'id')
+  // A quick-buy store hands over its own cart, by the store id it keeps it under.
+  if (!id && params.fromquick !== undefined) {
+    const lines = quickCartLines(state, memberid, text(params, 'fromquick'))
+      .map((l) => lineOf(l.goodsid, l.optionid, l.total))
+      .filter((l): l is Line => !!l)
+    return lines.length ? lines : '请选择要购买的商品'
+  }
   if (!id) {
     const lines = cartLines(state, memberid)
     return lines.length ? lines : '请选择要购买的商品'

@@ -108,6 +108,20 @@ export const merch: Routes = {
     return ok({ list, total: rows.length, pagesize: PAGE_SIZE, cates: merchCategories(), disopt: distanceOptions() })
   },
 
+  // The quick-buy page asks which shop with a quick-buy page is nearest; only those can be switched to.
+  'kestrel/merch/get_poi': (params, { state }) => {
+    const here = position(params)
+    if (!here) return ok({ list: [] })
+    const range = parseFloat(text(params, 'range')) || 10
+    const list = merchState(state)
+      .merchants.filter((m) => m.quickid && m.lat && m.lng)
+      .map((m) => ({ m, km: distanceKm(here.lat, here.lng, Number(m.lat), Number(m.lng)) }))
+      .filter((r) => r.km <= range)
+      .sort((a, b) => a.km - b.km)
+      .map(({ m, km }) => ({ id: m.id, merchname: m.merchname, quickid: m.quickid, disname: distanceText(km) }))
+    return ok({ list })
+  },
+
   'kestrel/merch/get_detail': (params, { state }) => {
     const m = merchOf(state, params)
     if (!m) return fail('店铺不存在')

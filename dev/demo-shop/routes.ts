@@ -12,6 +12,7 @@ import { member } from './member.ts'
 import { merch } from './merch.ts'
 import { orders } from './orders.ts'
 import { pay } from './pay.ts'
+import { quick } from './quick.ts'
 import { refund } from './refund.ts'
 import { routeTable } from './router.ts'
 import { settings } from './settings.ts'
@@ -19,4 +20,4 @@ import { sms } from './sms.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, refund, express)
+export const routes = routeTable(account, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, refund, express, quick)

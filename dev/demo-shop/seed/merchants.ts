@@ -112,6 +112,7 @@ export function merchants(): Merchant[] {
       tel: '021-62885317',
       lat: '31.2290',
       lng: '121.4500',
+      quickid: 7,
     }),
     merchant(3, {
       cateid: 3,
