@@ -63,6 +63,31 @@ describe('after-sale', () => {
     await expect.poll(() => hash(page), WAIT).toBe(`#/pages/order/detail/index?id=${id}`)
     await expect.poll(() => top(page, '.detail-footer').textContent(), WAIT).toContain('申请退款')
   })
+
+  it('files the return shipment of an approved return, which the application then shows', async () => {
+    const page = await app.newPage()
+    await loginMember(page, app.baseUrl)
+    // The seeded return on received order 5; the detail offers no after-sale button on a completed order.
+    await go(page, '/#/pages/order/refund/index?id=5')
+    await top(page, '.as-approval').waitFor(WAIT)
+    expect(await top(page, '.as-status').textContent()).toContain('商家已经通过维权申请')
+    expect(await top(page, '.as-approval').textContent()).toContain('退货地址浙江省杭州市余杭区 仓前街道')
+    await shot(page, 'refund-approved')
+    await page.locator('.kit-page--top .as-btn', { hasText: '填写快递单号' }).click()
+    await expect.poll(() => hash(page), WAIT).toBe('#/pages/order/express/number?id=5&refundid=1')
+    await top(page, '.en').waitFor(WAIT)
+    expect(await top(page, '.en .as-value').textContent()).toBe('其他快递')
+    await top(page, 'select[name="express"]').selectOption({ label: '韵达快递' })
+    await top(page, 'input[name="express_number"]').fill('YD2026112688')
+    await shot(page, 'express-number')
+    await page.locator('.kit-page--top .en .as-btn', { hasText: '提交快递单号' }).click()
+    await expect.poll(() => hash(page), WAIT).toBe('#/pages/order/refund/index?id=5')
+
+    await go(page, '/#/pages/order/refund/index?id=5')
+    await top(page, '.as-approval').waitFor(WAIT)
+    expect(await top(page, '.as-approval').textContent()).toContain('快递公司韵达快递快递单号YD2026112688')
+    expect(await top(page, '.as-footer').textContent()).toContain('修改快递单号')
+  })
 })
 
 describe('logistics', () => {

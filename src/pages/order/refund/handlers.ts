@@ -1,0 +1,105 @@
+// The handlers both after-sale pages share (load, form changes, photos,
+// submit, edit, links), set up with what differs between the two: routes,
+// toast icon, photo lists and the order's own keys.
+import { getApp, kit, type BaseInstance, type KitEvent } from '@kit'
+import type { App } from '@/app'
+import type { Reply } from '@/utils/core'
+import { whileBusy } from '@/utils/busy'
+import { amountProblem, FORM_KEYS, loadUpdate, photoStep, REASONS, RTYPE_ARR, RTYPE_TEXT, type PhotoLists } from './after-sale'
+
+type Host = Pick<BaseInstance, 'data' | 'setData' | '$timers'>
+
+export interface AfterSaleSetup {
+  load: string
+  submit: string
+  icon: 'loading' | 'none'
+  photos: PhotoLists
+  /** The order key of the form state (`refundstate`, `single_refundstate`). */
+  stateKey: string
+  /** The order key of the largest refund. */
+  maxKey: string
+  /** Whether only a refund may be asked for this order. */
+  onlyRefund(order: Record<string, any>): boolean
+  /** The reply's order when it carries none. */
+  emptyOrder?: Record<string, unknown>
+  /** The submit's photos: the page key whose list is sent. */
+  sent: string
+}
+
+const app = () => getApp<App>()
+const core = () => app().requirejs('core')
+
+/** The page data keys both after-sale pages start with. */
+export const afterSaleData = () => ({
+  show: false,
+  options: {} as Record<string, string>,
+  rtypeArr: [...RTYPE_ARR] as string[],
+  rtypeArrText: [...RTYPE_TEXT],
+  rtypeIndex: 1,
+  reasonArr: [...REASONS],
+  reasonIndex: 0,
+  content: '',
+  price: 0 as number | string,
+  submitting: false,
+})
+
+export function afterSaleHandlers(s: AfterSaleSetup) {
+  return {
+    onLoad(this: Host & { get_list(): void }, query: Record<string, string>) {
+      this.setData({ options: query })
+      app().url(query)
+      this.get_list()
+    },
+
+    get_list(this: Host) {
+      core().get(s.load, this.data.options, (res: Reply) => {
+        this.setData({ show: true })
+        if (res.error !== 0) {
+          core().toast(res.message || '', s.icon)
+          this.$timers.setTimeout(() => kit.navigateBack(), 1500)
+          return
+        }
+        const reply = s.emptyOrder && !res.order ? { ...res, order: { ...s.emptyOrder } } : res
+        this.setData(loadUpdate(reply, this.data, s.onlyRefund(reply.order ?? {})))
+      })
+    },
+
+    change(this: Host, e: KitEvent) {
+      const name = String(core().pdata(e).name ?? '')
+      const read = FORM_KEYS[name]
+      if (read) this.setData({ [name]: read(e.detail?.value) })
+    },
+
+    upload(this: Host, e: KitEvent) {
+      photoStep(this, s.photos, core().data(e), (done) => core().upload(done), (urls, current) => kit.previewImage({ urls, current }))
+    },
+
+    submit(this: Host) {
+      const d = this.data
+      const word = d.rtypeArrText[d.rtypeIndex] ?? '退款'
+      const problem = d.rtypeIndex === 2 ? '' : amountProblem(d.price, d.order[s.maxKey], word)
+      if (problem) {
+        core().toast(problem, 'none')
+        return
+      }
+      whileBusy(this, 'submitting', (done) => {
+        const params = { id: d.options.id, rtype: d.rtypeIndex, reason: d.reasonArr[d.reasonIndex] ?? '', content: d.content, price: d.price, images: [...d[s.sent]] }
+        core().post(s.submit, params, (res: Reply) => {
+          done()
+          if (res.error === 0) kit.navigateBack()
+          else core().toast(res.message || '提交失败，请稍后重试', s.icon)
+        })
+      })
+    },
+
+    /** The open application becomes an editable form again; nothing is sent until a submit. */
+    edit(this: Host) {
+      this.setData({ order: { ...this.data.order, [s.stateKey]: 0 } })
+    },
+
+    url(this: Host, e: KitEvent) {
+      const url = String(core().pdata(e).url ?? '')
+      if (url) kit.navigateTo({ url })
+    },
+  }
+}
