@@ -2,7 +2,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { isArray } from '@/utils/util'
-import { addressList, type Address } from './record'
+import { bottomBar, listData, loadRows } from './list'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -15,11 +15,7 @@ function afterChange(page: { getList(): void }, res: Reply, done: string) {
 
 export default definePage({
   data: () => ({
-    list: [] as Address[],
-    loaded: false,
-    show: false,
-    isIpx: false,
-    iphonex: '',
+    ...listData(),
   }),
 
   onLoad(query: Record<string, string>) {
@@ -31,8 +27,7 @@ export default definePage({
 
   onShow() {
     this.getList()
-    const ipx = Boolean(app().getCache('isIpx'))
-    this.setData({ isIpx: ipx, iphonex: ipx ? 'iphonex' : '' })
+    this.setData(bottomBar())
   },
 
   onPullDownRefresh() {
@@ -40,15 +35,7 @@ export default definePage({
   },
 
   getList() {
-    core().get('member/address/get_list', {}, (res: Reply) => {
-      // A failed answer keeps the rows already shown and does not claim there are none.
-      if (res.error !== 0) {
-        core().toast(res.message || '加载失败，请重试')
-        this.setData({ show: true })
-        return
-      }
-      this.setData({ list: addressList(res), loaded: true, show: true })
-    })
+    loadRows(this, 'member/address/get_list')
   },
 
   setDefault(e: KitEvent) {

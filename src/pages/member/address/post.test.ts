@@ -200,6 +200,19 @@ describe('address editor', () => {
     expect(submits()[0]!.params).toMatchObject({ province: '上海市', city: '上海市', area: '浦东新区', datavalue: '310000 310100 310115' })
   })
 
+  it('fetches a missing region tree and places an import on it once it arrives', async () => {
+    t = startTestApp()
+    t.reply('cacheset', { error: 0, update: true, data: { version: '3', areas } })
+    t.reply('member/address/get_detail', { error: 0, detail: [], openstreet: 1 })
+    t.reply('getstreet', { error: 0, street: streets })
+    const prefill = { realname: '张三', mobile: '13900000009', address: '江南大道 1 号', province: '浙江省', city: '杭州市', area: '滨江区', is_from_wx: 1 }
+    const page = await t.open(`pages/member/address/post?type=quickaddress&params=${encodeURIComponent(JSON.stringify(prefill))}`)
+    expect(page.data.areas).toEqual([])
+    await t.flush(500)
+    expect(t.requests('cacheset')).toHaveLength(1)
+    expect(page.data).toMatchObject({ areas, pval: [0, 0, 1], street: streets })
+  })
+
   it('keeps the form as it is when the stored record cannot be read', async () => {
     t = startTestApp()
     t.reply('member/address/get_detail', { error: 100000, message: '网络连接失败，请稍后重试' })

@@ -13,6 +13,15 @@ import { regionAt, regionText, streetList, type Address, type Street } from './r
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
 
+const cachedAreas = (): Region[] => {
+  const set = app().getCache('cacheset')
+  return set && isArray(set.areas) ? set.areas : []
+}
+
+/** How long an editor opened before the shop's settings were ever fetched waits for the region tree. */
+const TREE_POLL_MS = 200
+const TREE_POLLS = 25
+
 const emptyDetail = (): Address => ({ id: '', realname: '', mobile: '', areas: '', street: '', address: '' })
 
 export default definePage({
@@ -42,16 +51,40 @@ export default definePage({
       if (prefill) this.setData({ detail: { ...emptyDetail(), ...prefill } })
     }
     const id = Number(query.id)
-    const set = app().getCache('cacheset')
     this.setData({
       id: query.id && Number.isFinite(id) ? id : null,
-      areas: set && isArray(set.areas) ? set.areas : [],
+      areas: cachedAreas(),
       type: query.type ?? '',
       iphonexnavbar: app().getCache('isIpx') ? 'vov-iphonex-navbar' : '',
     })
     app().url(query)
     this.getDetail()
     if (!query.id) kit.setNavigationBarTitle({ title: '添加收货地址' })
+    if (!this.data.areas.length) this.awaitAreas()
+  },
+
+  /**
+   * Opened straight from the order (no visit to the address list, which fetches the
+   * settings), the cache may hold no region tree: fetch it, and take it in once it is
+   * there, so the region can be picked and an import placed.
+   */
+  awaitAreas() {
+    app().getSet()
+    let polls = 0
+    const poll = this.$timers.setInterval(() => {
+      if (this.takeAreas() || ++polls >= TREE_POLLS) this.$timers.clear(poll)
+    }, TREE_POLL_MS)
+  },
+
+  /** Copies a tree that arrived after the load and places the record on it; answers whether there is a tree. */
+  takeAreas(): boolean {
+    if (this.data.areas.length) return true
+    const areas = cachedAreas()
+    if (!areas.length) return false
+    const pval = getIndex(regionText(this.data.detail as Address), areas)
+    this.setData({ areas, pval, pvalOld: [...pval] })
+    if (this.data.openstreet) this.getStreet(areas, pval)
+    return true
   },
 
   getDetail() {
