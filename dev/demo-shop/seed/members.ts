@@ -65,8 +65,8 @@ export function members(): MemberAccount[] {
         statics: { order_0: 1, order_1: 2, order_2: 1, order_4: 0, coupon: 3, cart: 2, favorite: 5 },
         haveverifygoods: 1,
         verifygoods: [
-          { id: 501, title: '日式温泉双人套票', thumb: '/static/static/images/goods-demo-1.png', numlimit: 2 },
-          { id: 502, title: '韩国进口面膜体验券', thumb: '/static/static/images/goods-demo-2.png', numlimit: 0 },
+          { id: 501, title: '日式温泉双人套票', thumb: '/static/static/images/demo-goods/towel.svg', numlimit: 2 },
+          { id: 502, title: '韩国进口面膜体验券', thumb: '/static/static/images/demo-goods/giftbox.svg', numlimit: 0 },
         ],
       }),
     },
