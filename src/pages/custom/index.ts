@@ -1,11 +1,9 @@
 // A diy page of the shop, by its page id. It draws the layout like the home
 // page but carries none of the home page's pop-ups, advert or countdowns.
-import { definePage, getApp, kit, type KitEvent } from '@kit'
+import { definePage, getApp, kit } from '@kit'
 import type { App } from '@/app'
 import { getDiyPage, type DiyLayout, type DiyPageRecord, type LayoutAnswer } from '@/utils/biz/diypage'
-import { navigate } from '@/utils/biz/diypage-link'
-import { getstoremore, tabwidget } from '@/utils/biz/diypage-tabs'
-import { selectpicker } from '@/utils/biz/goodspicker'
+import { diyHostMethods } from '@/utils/biz/diypage-host'
 import { pickerHostData, pickerHostMethods } from '@/utils/biz/goodspicker-host'
 import { readScene } from '@/utils/scene'
 
@@ -81,27 +79,17 @@ export default definePage({
     this.setData({ screenWidth: kit.getSystemInfoSync().windowWidth })
   },
 
+  onHide() {
+    // Back to its poster, an open video stops playing on a page that is not shown.
+    this.setData({ cover: '' })
+  },
+
   onShareAppMessage() {
     const layout = this.data.diypages
     return { title: layout ? layout.page?.title : undefined }
   },
 
-  navigate,
-
-  selectPicker(e: KitEvent) {
-    // The picker probes the login itself; a second probe here would stack two login pages.
-    selectpicker({ ...e, currentTarget: e.target }, this as any, 'goodslist')
-    this.setData({ cover: '', showvideo: false })
-  },
-
-  tabwidget(e: KitEvent) {
-    tabwidget(this as any, e)
-  },
-
-  getstoremore(e: KitEvent) {
-    getstoremore(this as any, e)
-  },
-
+  ...diyHostMethods,
   ...pickerHostMethods,
 
   openMember() {
