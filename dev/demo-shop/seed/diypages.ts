@@ -15,8 +15,8 @@ const summer = (): DiyLayoutSeed => ({
       style: { dotstyle: 'round', background: '#ffffff' },
       params: {},
       data: [
-        { imgurl: `${PIC}/adv-beauty.svg`, linkurl: '/pages/goods/index/index?cate=1' },
-        { imgurl: `${PIC}/adv-baby.svg`, linkurl: '/pages/goods/index/index?cate=2' },
+        { imgurl: `${PIC}/banner-beauty.svg`, linkurl: '/pages/goods/index/index?cate=1' },
+        { imgurl: `${PIC}/banner-baby.svg`, linkurl: '/pages/goods/index/index?cate=2' },
       ],
     },
     M002: {
