@@ -1,4 +1,5 @@
 import { account } from './account.ts'
+import { address } from './address.ts'
 import { bind } from './bind.ts'
 import { cart } from './cart.ts'
 import { checkout } from './checkout.ts'
@@ -17,7 +18,9 @@ import { refund } from './refund.ts'
 import { routeTable } from './router.ts'
 import { settings } from './settings.ts'
 import { sms } from './sms.ts'
+import { stores } from './stores.ts'
+import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, refund, express, quick)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express)

@@ -1,7 +1,7 @@
 // What the order confirmation needs of the shop beyond the member: goods of every
-// kind of order, the member's default address, stores, coupons, member cards and
+// kind of order, stores, coupons, member cards and
 // packages. Read-only; orders are what the checkout writes.
-import type { OrderAddress } from '../orders-model.ts'
+import { shopStores } from '../store-store.ts'
 
 const PIC = '/static/static/images/checkout'
 
@@ -55,15 +55,6 @@ export interface CheckoutCard {
   discountRate: number
   freeShipping: boolean
   validate: string
-}
-
-export interface CheckoutStore {
-  id: number
-  merchid: number
-  storename: string
-  realname: string
-  mobile: string
-  address: string
 }
 
 export interface CheckoutPackage {
@@ -138,29 +129,8 @@ export function checkoutGoods(): CheckoutGoods[] {
   ]
 }
 
-/** The default address of member 1001, until the address book keeps addresses of its own. */
-export function checkoutAddresses(): (OrderAddress & { memberid: number; isdefault: 0 | 1 })[] {
-  return [
-    {
-      id: 1,
-      memberid: 1001,
-      isdefault: 1,
-      realname: '林小岚',
-      mobile: '13800000001',
-      province: '浙江省',
-      city: '杭州市',
-      area: '西湖区',
-      address: '文三路 90 号 东部软件园 3 幢 501',
-    },
-  ]
-}
-
-export function checkoutStores(): CheckoutStore[] {
-  return [
-    { id: 4, merchid: 0, storename: '岚栖优集 西湖店', realname: '陈店长', mobile: '0571-88001234', address: '杭州市西湖区曙光路 122 号' },
-    { id: 5, merchid: 0, storename: '岚栖优集 滨江店', realname: '周店长', mobile: '0571-88005678', address: '杭州市滨江区江南大道 588 号' },
-  ]
-}
+/** The stores of pickup and redemption: the same list that store choice and the store map show. */
+export const checkoutStores = shopStores
 
 export function checkoutCoupons(): CheckoutCoupon[] {
   return [
