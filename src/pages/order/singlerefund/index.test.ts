@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit, makeEvent } from '@kit'
+import { mount } from '@vue/test-utils'
+import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
+import View from './index.vue'
 
 let t: TestApp
 afterEach(() => vi.useRealTimers())
@@ -112,5 +115,20 @@ describe('per-line after-sale page', () => {
     expect(t.platform.toasts.at(-1)).toMatchObject({ title: '订单商品未找到', icon: 'none' })
     await t.flush(1500)
     expect(routes()).toEqual(['pages/order/detail/index'])
+  })
+
+  it('draws a refused application read-only: refusal, values, its photos without remove marks, and its two buttons', async () => {
+    const page = await openLine(
+      reply({ single_refundstate: 8 }, { refund: { id: 9, status: -1, rtype: 0, reply: '已过售后期', createtime: '2026-11-20 10:00:00' }, rtypeIndex: 0, price: '20.00', content: '破损', images: ['https://img.example/1.png'] }),
+    )
+    const view = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    expect(view.find('.as-status').text()).toBe('商家已经拒绝退款申请拒绝详情：已过售后期')
+    expect(view.find('.as-form').text()).toContain('退款金额￥20.00')
+    expect(view.find('.as-form').text()).toContain('申请时间2026-11-20 10:00:00')
+    expect(view.findAll('.as-photo img').map((i) => i.attributes('src'))).toEqual(['https://img.example/1.png'])
+    expect(view.findAll('.as-photo__remove, .as-photo--add, select, input')).toHaveLength(0)
+    expect(view.findAll('.as-btn').map((b) => b.text())).toEqual(['修改申请', '取消申请'])
+    await view.find('.as-photo').trigger('click')
+    expect(t.platform.calls.at(-1)).toEqual({ name: 'previewImage', args: { urls: ['https://img.example/1.png'], current: 'https://img.example/1.png' } })
   })
 })
