@@ -70,6 +70,14 @@ describe('goods detail load', () => {
     expect(page.data.dispatchpriceObj).toBe(0)
   })
 
+  it.each([
+    ['absent', {}, null],
+    ['an empty list', { params: [] }, []],
+  ])('parameters sent as %s stay so, for the heading over the detail', async (_, goods, params) => {
+    const page = await shop(goods).open('pages/goods/detail/index?id=7')
+    expect(page.data.goods.params).toEqual(params)
+  })
+
   it('a cycle purchase starts on its first date on offer', async () => {
     const page = await shop({ type: 9, showDate: '2023-11-20', scope: 30 }).open('pages/goods/detail/index?id=7')
     expect(page.data).toMatchObject({ currentDate: '2023年11月20日 周一', currentYear: 2023, currentMonth: 11, maxday: 30 })

@@ -105,7 +105,10 @@ export default definePage({
       // Whether the fee is a range is read off the record as it came: the reader makes every record a range.
       const fee = res.goods.dispatchprice
       this.setData({ dispatchpriceObj: typeof fee === 'object' && fee !== null && !isEmptyObject(fee) ? 1 : 0 })
-      this.applyDetail(readDetail(res.goods), loadTime)
+      const goods = readDetail(res.goods)
+      // Likewise a goods the shop sent without parameters draws neither tabs nor the plain heading.
+      if (!Array.isArray(res.goods.params)) Object.assign(goods, { params: null })
+      this.applyDetail(goods, loadTime)
     })
   },
 
