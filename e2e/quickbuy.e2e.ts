@@ -94,4 +94,24 @@ describe('quick-buy store page', () => {
     await still(page)
     await shot(page, 'quickbuy-checkout')
   })
+
+  it('offers the nearer store after a position poll, and the quick menu closes by itself', async () => {
+    const page = await member()
+    await page.clock.install()
+    await page.goto(new URL('/#/pages/quickbuy/index?id=6', app.baseUrl).href)
+    await expect.poll(() => page.locator(`${top} .qb-row`).count(), WAIT).toBe(11)
+
+    await page.locator(`${top} .qb-loc__more`).tap()
+    await expect.poll(() => page.locator(`${top} .qb-qmenu__item`).allTextContents(), WAIT).toEqual(['商城首页', '我的订单', '会员中心'])
+    await page.clock.runFor(10_000)
+    await expect.poll(() => page.locator(`${top} .qb-qmenu`).count(), WAIT).toBe(0)
+
+    // The baby shop, 2.3 km from the square, is nearer than this one at 4.2 km.
+    await page.clock.runFor(10_000)
+    await expect.poll(() => page.locator(`${top} .qb-switch`).count(), WAIT).toBe(1)
+    expect(await page.locator(`${top} .qb-loc__addr`).textContent()).toBe('未知位置')
+    await shot(page, 'quickbuy-nearer-store')
+    await page.locator(`${top} .qb-store__name--link`).tap()
+    await expect.poll(() => route(page), WAIT).toBe('pages/kestrel/merch/index')
+  })
 })

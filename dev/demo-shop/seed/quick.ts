@@ -1,7 +1,8 @@
-// Two quick-buy store pages: the fresh-food shop's (page 6: location head,
-// banners, a cart of its own) and the baby shop's (page 7: plain columns with
-// category notes, the shop-wide quick cart). Goods are the catalogue's and the
-// option sheet's, so checkout and the sheet know them.
+// Quick-buy store pages, one per template: the fresh-food shop's (page 6:
+// location head, banners, a cart of its own), the baby shop's (page 7: plain
+// columns with category notes, the shop-wide quick cart), and pages 8 and 9.
+// Goods are the catalogue's and the option sheet's, so checkout and the sheet
+// know them.
 
 const IMG = '/static/pages/kestrel/images'
 const MENU = '/static/static/images/demo'
@@ -94,6 +95,42 @@ export function quickPages(): QuickPage[] {
         { title: '辅食', desc: '有机原料，无添加', type: 'food', goods: [1008] },
         { title: '纸尿裤', desc: '整箱囤货更划算', type: 'diaper', goods: [1009, 1012] },
         { title: '洗护', desc: '', type: 'care', goods: [5] },
+      ],
+    },
+    // Reached by address only: the banner head with its icon menu, and the plain columns with a floating cart.
+    {
+      id: 8,
+      pagetitle: '岚栖美妆旗舰店',
+      template: 1,
+      cartdata: 0,
+      style: { ...colours, shopstyle: 2, logostyle: 'round', shopbg: `${IMG}/store-bg.png`, shoplogo: `${IMG}/logo-beauty.png`, namecolor: '#ffffff', notice: 1, footercart: '#c5a457' },
+      notices: [{ title: '新客进店领取满199减20券' }],
+      shopmenu: [
+        { linkurl: '/pages/index/index', icon: 'icon-home', text: '首页' },
+        { linkurl: '/pages/member/cart/index', icon: 'icon-cart', text: '购物车' },
+        { linkurl: '/pages/order/index', icon: 'icon-order', text: '订单' },
+        { linkurl: '/pages/member/index/index', icon: 'icon-my', text: '我的' },
+      ],
+      qmenu: [],
+      group: [
+        { title: '面霜', desc: '', type: 'cream', goods: [1001, 1004] },
+        { title: '精华', desc: '', type: 'serum', goods: [1002, 1005] },
+        { title: '唇妆', desc: '', type: 'lip', goods: [1003, 1006] },
+      ],
+    },
+    {
+      id: 9,
+      pagetitle: '东京药妆铺',
+      template: 3,
+      cartdata: 1,
+      style: { ...colours, shoplogo: `${IMG}/logo-pharma.png` },
+      notices: [],
+      shopmenu: [],
+      qmenu: [],
+      group: [
+        { title: '维生素', desc: '', type: 'vitamin', goods: [1013, 1017] },
+        { title: '鱼油', desc: '', type: 'fishoil', goods: [1014] },
+        { title: '新品', desc: '', type: 'new', goods: [] },
       ],
     },
   ]

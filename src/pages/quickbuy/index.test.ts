@@ -313,3 +313,49 @@ describe('quick cart', () => {
     ])
   })
 })
+
+describe('store view', () => {
+  const mountView = async (page: Awaited<ReturnType<typeof openStore>>) => {
+    const { mount } = await import('@vue/test-utils')
+    const { PAGE } = await import('@kit/view')
+    const View = (await import('./index.vue')).default
+    return mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+  }
+
+  it('a row shows its count and minus only while it holds some, and greys its plus at the limit', async () => {
+    const main = layout({
+      template: 0,
+      group: [{ title: '水果', desc: '当季鲜果', type: 'fruit' }],
+      goodsArr: { fruit: [goods({ id: 11 }), goods({ id: 12, maxbuy: 2 }), goods({ id: 13, maxbuy: 0, total: 5 }), goods({ id: 14 })] },
+    })
+    const page = await openStore('?id=6', main, { 11: 0, 12: 2, 13: 5, 14: -1 })
+    const w = await mountView(page)
+    const step = (id: number) => w.find(`[data-test="step-${id}"]`)
+    expect([11, 12, 13, 14].map((id) => step(id).find('.qb-step__count').exists())).toEqual([false, true, true, false])
+    expect([11, 12, 13].map((id) => step(id).find('.qb-step__btn--plus').attributes('style'))).toEqual([
+      'background: #ff5a3c;',
+      'background: #ccc;',
+      'background: #ccc;',
+    ])
+    expect(w.find('.qb-block__desc').text()).toBe('当季鲜果')
+    expect(w.find('[data-test="quick-bar"]').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('templates 1 and 3 offer the floating cart with its dot instead of the bar; the cart sheet hides a line lowered to 0', async () => {
+    const page = await openStore('?id=6', layout({ template: 3, cartList: { total: 1, totalprice: '39.90' } }))
+    const w = await mountView(page)
+    expect(w.find('[data-test="quick-bar"]').exists()).toBe(false)
+    expect(w.find('.qb-float__dot').exists()).toBe(true)
+    w.unmount()
+
+    const bar = await openStore()
+    bar.setData({ clickCar: true, 'main.cartList': { total: 1, totalprice: '39.90', list: [{ goodsid: '11', optionid: '101', title: '车厘子', total: 1 }, { goodsid: '12', optionid: '0', title: '坚果', total: 1 }] }, cartcartArr: { 101: 0 } })
+    const v = await mountView(bar)
+    expect(v.findAll('.qb-line__title').map((n) => n.text())).toEqual(['坚果'])
+    bar.setData({ cartcartArr: { 101: 0, 12: 0 } })
+    await v.vm.$nextTick()
+    expect(v.find('.qb-sheet__empty').text()).toBe('暂时没有商品喔~')
+    v.unmount()
+  })
+})
