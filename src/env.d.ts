@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_API?: string
   readonly VITE_DEFAULT_LOCATION?: string
   readonly VITE_PAY_SERVICE?: string
+  readonly VITE_TEMPLATE_ROOT?: string
 }
 
 declare module '*.vue' {

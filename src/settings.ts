@@ -17,4 +17,6 @@ export const settings = {
   mapApi: env.VITE_MAP_API || '',
   /** What a page shows as the shopper's address before the map service first answers. */
   defaultLocation: env.VITE_DEFAULT_LOCATION || '正在定位…',
+  /** Root of the shop add-on's template pictures, a host of their own beside the static asset root. */
+  templateRoot: env.VITE_TEMPLATE_ROOT || '/',
 }

@@ -2,7 +2,7 @@
 // the guide to the platform's own share button; the page shares nothing itself.
 import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
-import { templateRoot } from './template-root'
+import { settings } from '@/settings'
 
 export default definePage({
   data: () => ({
@@ -13,7 +13,7 @@ export default definePage({
   }),
 
   onLoad() {
-    this.setData({ imgUrl: getApp<App>().globalData.approot, tplUrl: templateRoot })
+    this.setData({ imgUrl: getApp<App>().globalData.approot, tplUrl: settings.templateRoot })
   },
 
   transmit() {
