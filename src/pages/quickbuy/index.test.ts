@@ -263,6 +263,24 @@ describe('quick cart', () => {
     expect(sent()[1]).not.toHaveProperty('diyformdata')
   })
 
+  it('buying at once from the sheet asks for a gift first, then opens checkout with the goods alone', async () => {
+    const page = await openStore()
+    const gifts = [{ id: 51, gift: [] }, { id: 52, gift: [] }]
+    t.reply('goods/get_picker', { error: 0, goods: { id: 5, title: '礼盒', hasoption: 0, minbuy: 0, total: 9, isgift: 1, giftinfo: gifts }, specs: [], options: [] })
+    page.addGoodToCartFn(rowTap(goods({ id: 5, canAddCart: false }), 'plus'))
+    await settle()
+    page.buyNow(tap({}))
+    expect(page.data.LumUIToast).toEqual({ show: true, text: '请选择赠品' })
+    page.chooseGift(tap({ id: 52 }))
+    page.buyNow(tap({}))
+    await settle()
+    expect(t.router.stack.map((p) => [p.route, p.options])).toEqual([
+      ['pages/quickbuy/index', { id: '6' }],
+      ['pages/order/create/index', { id: '5', total: '1', optionid: '', giftid: '52' }],
+    ])
+    expect(t.requests('quick/index/update')).toHaveLength(0)
+  })
+
   it('the cart sheet lists the lines; a line lowered to 0 leaves it and the row shows the goods total', async () => {
     const page = await openStore('?id=6', layout(), { 11: 2 })
     const lines = [{ goodsid: '11', optionid: '101', title: '车厘子', optiontitle: '2斤装', total: 1, minbuy: 0, marketprice: '39.90' }]

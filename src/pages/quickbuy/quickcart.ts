@@ -7,7 +7,7 @@
 import { getApp, kit, type KitEvent, type PageInstance } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
-import { selectpicker, type QuickModel } from '@/utils/biz/goodspicker'
+import { buyNow, selectpicker, type QuickModel } from '@/utils/biz/goodspicker'
 import { readCartLine, readSummary, type CartLine, type CartSummary, type QuickGoods, type QuickLayout } from './layout'
 
 const app = () => getApp<App>()
@@ -183,6 +183,16 @@ export const quickCartMethods = {
   /** The sheet's close icon; the picker's own emptyActive leaves the quick mask up. */
   emptyActive(this: Host) {
     this.setData({ active: '', tempname: '', slider: 'out', specsTitle: '', showmask: false })
+  },
+
+  /** Buying at once from the sheet asks for a gift where the goods has gifts, as on the goods detail. */
+  buyNow(this: Host, e: KitEvent) {
+    buyNow(e, this, 'goods_detail')
+  },
+
+  /** A cycle purchase's delivery day is chosen on its goods page; this page keeps no calendar. */
+  editdate(this: Host) {
+    kit.navigateTo({ url: `/pages/goods/detail/index?id=${this.data.id}` })
   },
 
   gopay(this: Host) {
