@@ -162,6 +162,8 @@ export interface ShopOrder {
   refund?: RefundApplication | null
   /** 0 none; above 0 an after-sale application is open. */
   refundstate: number
+  /** After-sale goes per order line: each line files its own application. */
+  singleRefund?: boolean
   /** 0 shown, 1 in the recycle bin. */
   deleted: 0 | 1
   createtime: number

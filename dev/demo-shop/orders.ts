@@ -3,6 +3,7 @@
 import { formatCents } from '../../src/utils/money.ts'
 import { orderAmounts, orderOf, releaseDeductions, STATUS_TEXT, type ShopOrder } from './orders-model.ts'
 import type { Params } from './params.ts'
+import { lineState } from './refund.ts'
 import { text } from './params.ts'
 import { fail, ok, Refusal } from './reply.ts'
 import type { Ctx, Routes } from './router.ts'
@@ -37,7 +38,8 @@ export function actionFlags(o: ShopOrder) {
     cancomment: !binned && o.status === 3 ? 1 : 0,
     cancomment2: 0,
     cancomplete: open && o.status === 2 ? 1 : 0,
-    canrefund: !binned && (o.status === 1 || o.status === 2) && o.refundstate !== 3 ? 1 : 0,
+    // A whole-order after-sale, while the order goes per line its lines file their own.
+    canrefund: !binned && !o.singleRefund && o.status >= 1 && o.refundstate !== 3 ? 1 : 0,
     cancancelrefund: !binned && (o.refundstate === 1 || o.refundstate === 2) ? 1 : 0,
     hasexpress: !binned && o.status >= 2 && o.express ? 1 : 0,
     canrestore: binned ? 1 : 0,
@@ -59,11 +61,12 @@ function lines(o: ShopOrder) {
     optionname: l.optionname,
     price: formatCents(l.unitCents * l.total),
     total: l.total,
-    refund: 0,
-    returngoods: 0,
-    exchange: 0,
-    single_refundstate: 0,
-    single_refundid: 0,
+    refund: o.singleRefund ? 1 : 0,
+    returngoods: o.singleRefund && o.status >= 2 ? 1 : 0,
+    exchange: o.singleRefund && o.status >= 2 ? 1 : 0,
+    single_refundstate: lineState(l.application),
+    // The list reads the line's state under this key.
+    single_refundid: lineState(l.application),
     diyformfields: [],
   }))
 }
@@ -99,7 +102,7 @@ export function orderRecord(o: ShopOrder) {
     virtualsend_info: '',
     refundstate: o.refundstate,
     refundtext: refundText(o),
-    is_single_refund: 0,
+    is_single_refund: o.singleRefund ? 1 : 0,
     paytype: o.paytype,
     ...actionFlags(o),
     nogift,

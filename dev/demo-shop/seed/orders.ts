@@ -74,7 +74,7 @@ export function orders(): ShopOrder[] {
   return [
     seedOrder(1, 0, [line(1, 101, '日本进口抹茶粉 100g', 4900, 2)], 800, 0),
     seedOrder(2, 1, [line(2, 102, '韩国保湿面霜', 12800, 1, '50ml')], 0, 1),
-    seedOrder(3, 1, [line(3, 103, '澳洲羊毛围巾', 19900, 1, '燕麦色'), line(4, 101, '日本进口抹茶粉 100g', 4900, 1)], 0, 2),
+    { ...seedOrder(3, 1, [line(3, 103, '澳洲羊毛围巾', 19900, 1, '燕麦色'), line(4, 101, '日本进口抹茶粉 100g', 4900, 1)], 0, 2), singleRefund: true },
     seedOrder(4, 2, [line(5, 104, '德国不锈钢保温杯', 15900, 1, '500ml;黑色')], 1000, 5),
     withApprovedReturn(seedOrder(5, 3, [line(6, 102, '韩国保湿面霜', 12800, 2, '50ml')], 0, 12)),
     seedOrder(6, -1, [line(7, 105, '法国薰衣草香皂', 2500, 3)], 800, 20),
