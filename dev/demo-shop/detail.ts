@@ -1,6 +1,8 @@
 // The goods detail's routes: the detail record, its comments, favourites,
 // coupons and packages, and the shop clock that flash-sale counts start from.
+import { favoriteStore, type GoodsCard } from './favorite-store.ts'
 import { cartCount, goodsById, pickerGoods } from './goods.ts'
+import { historyStore } from './history-store.ts'
 import { text, type Params } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
@@ -10,8 +12,7 @@ import { seedComments, seedDetails, seedFlashGoods } from './seed/details.ts'
 const PAGE_SIZE = 10
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
-// Favourites and claimed coupons live beside the shop's state: only these routes read them.
-const favourites = new WeakMap<ShopState, Set<string>>()
+// Claimed coupons live beside the shop's state: only these routes read them.
 const claimed = new WeakMap<ShopState, Set<string>>()
 const setOf = (map: WeakMap<ShopState, Set<string>>, state: ShopState) => map.get(state) ?? (map.set(state, new Set()), map.get(state)!)
 
@@ -71,7 +72,7 @@ function detailRecord(state: ShopState, id: unknown, memberid: number | undefine
     dispatchprice: g.id === 3 ? '0.00' : '8.00',
     isverify: 0,
     spec_titles: g.specs.map((s) => s.title).join('、'),
-    isfavorite: memberid !== undefined && setOf(favourites, state).has(`${memberid}:${g.id}`) ? 1 : 0,
+    isfavorite: memberid !== undefined && favoriteStore.has(state, memberid, g.id) ? 1 : 0,
     customer: 0,
     merchid: 0,
     getComments: 0,
@@ -87,6 +88,18 @@ function detailRecord(state: ShopState, id: unknown, memberid: number | undefine
     ...(g.giftinfo.length ? { isgift: 1 } : {}),
     ...d.extra,
     ...d.timed?.(now),
+  }
+}
+
+/** A detail record as the favourites and history rows show it. */
+function cardOf(goods: Record<string, any>): GoodsCard {
+  return {
+    goodsid: Number(goods.id),
+    title: String(goods.title ?? ''),
+    thumb: String(goods.thumb ?? ''),
+    marketprice: String(goods.minprice ?? goods.marketprice ?? ''),
+    merchid: Number(goods.merchid) || 0,
+    merchname: String(goods.shopdetail?.shopname ?? '岚栖优集'),
   }
 }
 
@@ -138,6 +151,7 @@ export const detail: Routes = {
   'goods/get_detail': (params, ctx) => {
     const goods = detailRecord(ctx.state, params.id, ctx.member?.record.id)
     if (!goods) return fail('商品已下架或不存在')
+    if (ctx.member) historyStore.put(ctx.state, ctx.member.record.id, cardOf(goods), nowSeconds())
     return ok({ goods: text(params, 'id') === '1' ? { ...goods, getComments: 1 } : goods })
   },
 
@@ -156,11 +170,12 @@ export const detail: Routes = {
 
   'member/favorite/toggle': (params, ctx) => {
     const member = ctx.requireMember()
-    const key = `${member.record.id}:${text(params, 'id')}`
-    const set = setOf(favourites, ctx.state)
-    if (text(params, 'isfavorite') === '1') set.add(key)
-    else set.delete(key)
-    return ok({ isfavorite: set.has(key) })
+    const me = member.record.id
+    const goods = detailRecord(ctx.state, params.id, me)
+    if (!goods) return fail('商品已下架或不存在')
+    if (text(params, 'isfavorite') === '1') favoriteStore.put(ctx.state, me, cardOf(goods), nowSeconds())
+    else favoriteStore.drop(ctx.state, me, Number(goods.id))
+    return ok({ isfavorite: favoriteStore.has(ctx.state, me, Number(goods.id)) })
   },
 
   'goods.pay_coupon': (params, ctx) => {

@@ -7,6 +7,7 @@ import { catalog } from './catalog.ts'
 import { content } from './content.ts'
 import { detail } from './detail.ts'
 import { express } from './express.ts'
+import { favorite } from './favorite.ts'
 import { goods } from './goods.ts'
 import { home } from './home.ts'
 import { member } from './member.ts'
@@ -23,4 +24,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite)
