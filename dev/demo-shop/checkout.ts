@@ -16,14 +16,8 @@ import { createOrder, noReductions, type OrderReductions } from './orders-model.
 import { text, type Params } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
-import {
-  checkoutCards,
-  checkoutCoupons,
-  checkoutPackages,
-  checkoutStores,
-  type CheckoutCard,
-  type CheckoutCoupon,
-} from './seed/checkout.ts'
+import { couponFits, orderCoupons, usableCoupons, type OwnedCoupon as CheckoutCoupon } from './coupon-store.ts'
+import { checkoutCards, checkoutPackages, checkoutStores, type CheckoutCard } from './seed/checkout.ts'
 import type { MemberAccount, ShopState } from './state.ts'
 
 /** Form bodies carry switches as "true"/"false" texts (or 1/0). */
@@ -64,8 +58,7 @@ interface Quote {
 
 const memberCards = (memberid: number) => checkoutCards().filter((c) => c.memberid === memberid)
 const couponOf = (memberid: number, id: number, phrase = '') =>
-  checkoutCoupons().find((c) => (phrase ? c.phrase === phrase : c.id === id) && (c.memberid === memberid || c.phrase)) ?? null
-const couponFits = (c: CheckoutCoupon, goodsCents: number) => goodsCents >= c.enoughCents
+  orderCoupons().find((c) => (phrase ? c.phrase === phrase : c.id === id) && (c.memberid === memberid || c.phrase)) ?? null
 
 function quote(lines: Line[], member: MemberAccount, choices: Choices): Quote {
   const pkg = checkoutPackages().find((p) => p.id === choices.packageid)
@@ -196,7 +189,7 @@ export const checkout: Routes = {
     const pickup = kinds.some((g) => g?.pickup) && !cycle
     const contact = isverify || isvirtual || pickup
     const form = kinds.find((g) => g?.form)?.form
-    const usableCoupons = checkoutCoupons().filter((c) => c.memberid === memberid && couponFits(c, q.goodsCents))
+    const usable = usableCoupons(memberid, 0, q.goodsCents)
     const fromcart = !num(params, 'id') && params.goods === undefined ? 1 : 0
     return ok({
       goods: [{ shopname: SHOPNAME, merchid: 0, goods: lines.map(sendLine) }],
@@ -235,7 +228,7 @@ export const checkout: Routes = {
       invoicename: '',
       invoice_type: 2,
       invoice_info: { entity: false, company: false, title: '', number: '' },
-      couponcount: usableCoupons.length,
+      couponcount: usable.length,
       couponnum: '',
       card_info: cardInfo(memberid, null),
       buyagain: 0,

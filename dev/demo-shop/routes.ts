@@ -5,6 +5,7 @@ import { cart } from './cart.ts'
 import { checkout } from './checkout.ts'
 import { catalog } from './catalog.ts'
 import { content } from './content.ts'
+import { coupon } from './coupon.ts'
 import { detail } from './detail.ts'
 import { express } from './express.ts'
 import { favorite } from './favorite.ts'
@@ -24,4 +25,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon)

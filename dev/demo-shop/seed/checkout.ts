@@ -1,5 +1,5 @@
 // What the order confirmation needs of the shop beyond the member: goods of every
-// kind of order, stores, coupons, member cards and
+// kind of order, stores, member cards and
 // packages. Read-only; orders are what the checkout writes.
 import { shopStores } from '../store-store.ts'
 
@@ -34,17 +34,6 @@ export interface CheckoutGoods {
   cycle?: { day: number; unit: '0' | '1' | '2'; periods: number; changenum: boolean }
   gifts?: { id: number; title: string; canchose: 0 | 1; gift: { id: number; thumb: string; title: string; total: number; marketprice: string }[] }[]
   form?: { fields: unknown[]; f_data: Record<string, unknown> }
-}
-
-export interface CheckoutCoupon {
-  id: number
-  couponname: string
-  /** Goods subtotal the coupon needs, 0 for none. */
-  enoughCents: number
-  deductCents: number
-  /** Coupons got by phrase are not in the member's list until the phrase is typed. */
-  phrase?: string
-  memberid: number
 }
 
 export interface CheckoutCard {
@@ -131,14 +120,6 @@ export function checkoutGoods(): CheckoutGoods[] {
 
 /** The stores of pickup and redemption: the same list that store choice and the store map show. */
 export const checkoutStores = shopStores
-
-export function checkoutCoupons(): CheckoutCoupon[] {
-  return [
-    { id: 1, memberid: 1001, couponname: '满100减10', enoughCents: 10000, deductCents: 1000 },
-    { id: 2, memberid: 1001, couponname: '无门槛5元', enoughCents: 0, deductCents: 500 },
-    { id: 3, memberid: 0, couponname: '口令红包8元', enoughCents: 0, deductCents: 800, phrase: 'LANQI8' },
-  ]
-}
 
 export function checkoutCards(): CheckoutCard[] {
   return [{ id: 8, memberid: 1001, name: '黄金会员卡', discountRate: 95, freeShipping: true, validate: '2027-12-31 到期' }]

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createShop, type Shop } from './index.ts'
+
+async function login(shop: Shop): Promise<string> {
+  const reply = (await shop.handle('account.login', { mobile: '13800000001', pwd: 'qd5317' })) as { member: { openid: string } }
+  return reply.member.openid
+}
+
+describe('coupon routes', () => {
+  it('pages the centre by category, a greyed coupon among them', async () => {
+    const shop = createShop()
+    const pages = async (cateid: number) => {
+      const ids: number[][] = []
+      for (let page = 1; ; page++) {
+        const r = (await shop.handle('sale/coupon/getlist', { page: String(page), cateid: String(cateid) })) as any
+        if (!r.list.length) break
+        ids.push(r.list.map((c: any) => c.id))
+        if (r.list.length < r.pagesize) break
+      }
+      return ids.map((p) => p.length)
+    }
+    expect(await pages(0)).toEqual([4, 4, 1])
+    expect(await pages(1)).toEqual([4, 1])
+    expect(await pages(2)).toEqual([3])
+    const cates = (await shop.handle('sale/coupon/getCouponCate', {})) as any
+    expect(cates.list.map((c: any) => c.name)).toEqual(['全场通用', '美妆个护', '充值专享'])
+  })
+
+  it('offers at the chooser exactly the coupons checkout counts and accepts', async () => {
+    const shop = createShop()
+    const session = await login(shop)
+    const preview = (await shop.handle('order/create', { id: 202, optionid: 2021 }, session)) as any
+    const goods = preview.goods.flatMap((g: any) => g.goods).map((l: any) => ({ goodsid: String(l.goodsid), optionid: String(l.optionid), total: String(l.total) }))
+    const chips = (await shop.handle('sale/coupon/query', { type: '0', money: '0', goods, merchs: preview.merchs }, session)) as any
+    expect(chips.list.map((c: any) => c.couponname)).toEqual(['满100减10', '无门槛5元'])
+    expect(chips.list).toHaveLength(preview.couponcount)
+    for (const c of chips.list) {
+      const priced = (await shop.handle('order/create/getcouponprice', { couponid: String(c.id), goods, goodsprice: preview.goodsprice }, session)) as any
+      expect(priced).toMatchObject({ error: 0, couponid: c.id, name: c.couponname })
+    }
+  })
+
+  it.each([
+    ['99.99', []],
+    ['100', ['充值送10元']],
+  ])('offers top-up coupons for %s', async (money, names) => {
+    const shop = createShop()
+    const session = await login(shop)
+    const r = (await shop.handle('sale/coupon/query', { type: '1', money, goods: '', merchs: '' }, session)) as any
+    expect([r.list.map((c: any) => c.couponname), r.count]).toEqual([names, names.length])
+  })
+})
