@@ -82,4 +82,15 @@ describe('SMS login on the binding routes', () => {
     for (let i = 0; i < 5; i++) await call(shop, 'member/bind/submit', { mobile: '13911115555', code: wrong })
     expect(await call(shop, 'member/bind/submit', { mobile: '13911115555', code })).toMatchObject({ message: '验证码错误次数过多，请重新获取' })
   })
+
+  it('binds a logged-in member\'s new mobile with the password it was given', async () => {
+    const shop = createShop()
+    const session = (await call(shop, 'account.login', { mobile: '13800000002', pwd: 'abc123' })).member!.openid
+    const code = await sendCode(shop, '13911116666')
+    const form = { mobile: '13911116666', code, password: 'new-pass', password1: 'new-pass' }
+    expect(await call(shop, 'member/bind/submit', { ...form, password1: 'other' }, session)).toMatchObject({ error: 1, message: '两次输入的密码不一致' })
+    expect((await call(shop, 'member/bind/submit', form, session)).error).toBe(0)
+    expect(await call(shop, 'account.login', { mobile: '13911116666', pwd: 'new-pass' })).toMatchObject({ error: 0 })
+    expect(await call(shop, 'member/bind', {}, session)).toMatchObject({ binded: true, member: { mobile: '13911116666' } })
+  })
 })

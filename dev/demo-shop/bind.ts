@@ -29,6 +29,9 @@ export const bind: Routes = {
     if (!isMobile(mobile)) return fail('请填写正确的手机号')
     const wrong = checkCode(state, mobile, text(params, 'code'))
     if (wrong) return fail(wrong)
+    const password = text(params, 'password')
+    // A logged-in member's binding sets the login password with the mobile; the SMS login sends none.
+    if (member && password !== text(params, 'password1')) return fail('两次输入的密码不一致')
     const confirmed = text(params, 'confirm') === '1'
     const holder = state.members.find((m) => m.record.mobile === mobile)
 
@@ -42,6 +45,7 @@ export const bind: Routes = {
         holder.record.mobile = ''
       }
       member.record.mobile = mobile
+      if (password) member.pwd = password
       account = member
     }
     spendCode(state, mobile)
