@@ -20,8 +20,8 @@ describe('coupon routes', () => {
       }
       return ids.map((p) => p.length)
     }
-    expect(await pages(0)).toEqual([4, 4, 1])
-    expect(await pages(1)).toEqual([4, 1])
+    expect(await pages(0)).toEqual([8, 5])
+    expect(await pages(1)).toEqual([8, 1])
     expect(await pages(2)).toEqual([3])
     const cates = (await shop.handle('sale/coupon/getCouponCate', {})) as any
     expect(cates.list.map((c: any) => c.name)).toEqual(['全场通用', '美妆个护', '充值专享'])

@@ -7,7 +7,7 @@ import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
 import { text } from './params.ts'
 
-export const CENTRE_PAGESIZE = 4
+export const CENTRE_PAGESIZE = 8
 
 const chipOf = (c: OwnedCoupon) => ({
   id: c.id,
