@@ -12,12 +12,13 @@ import { addressOf, defaultAddressOf, orderAddressOf } from './address-store.ts'
 import { removeCartLines, selectedCartLines } from './cart-store.ts'
 import { num, packageOf, previewLines, sentLines, type Line } from './checkout-lines.ts'
 import { goodsById as pickerGoodsById, storedForm } from './goods.ts'
+import { cardOf, cardRecord, checkoutCardsOf } from './membercard-store.ts'
 import { createOrder, noReductions, type OrderReductions } from './orders-model.ts'
 import { text, type Params } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
 import { couponFits, orderCoupons, usableCoupons, type OwnedCoupon as CheckoutCoupon } from './coupon-store.ts'
-import { checkoutCards, checkoutPackages, checkoutStores, type CheckoutCard } from './seed/checkout.ts'
+import { checkoutPackages, checkoutStores, type CheckoutCard } from './seed/checkout.ts'
 import type { MemberAccount, ShopState } from './state.ts'
 
 /** Form bodies carry switches as "true"/"false" texts (or 1/0). */
@@ -56,15 +57,15 @@ interface Quote {
   balanceCents: number
 }
 
-const memberCards = (memberid: number) => checkoutCards().filter((c) => c.memberid === memberid)
+const memberCards = (state: ShopState, memberid: number) => checkoutCardsOf(state, memberid)
 const couponOf = (memberid: number, id: number, phrase = '') =>
   orderCoupons().find((c) => (phrase ? c.phrase === phrase : c.id === id) && (c.memberid === memberid || c.phrase)) ?? null
 
-function quote(lines: Line[], member: MemberAccount, choices: Choices): Quote {
+function quote(state: ShopState, lines: Line[], member: MemberAccount, choices: Choices): Quote {
   const pkg = checkoutPackages().find((p) => p.id === choices.packageid)
   const sum = lines.reduce((s, l) => s + l.unitCents * l.total, 0)
   const goodsCents = pkg ? pkg.priceCents : sum
-  const card = memberCards(member.record.id).find((c) => c.id === choices.cardid) ?? null
+  const card = memberCards(state, member.record.id).find((c) => c.id === choices.cardid) ?? null
   const needsDispatch = choices.express && lines.some((l) => !l.goods?.isvirtual && !l.goods?.isverify)
   const periods = (l: Line) => l.goods?.cycle?.periods ?? 1
   const free = !needsDispatch || !!card?.freeShipping
@@ -116,29 +117,12 @@ function totalsFields(q: Quote) {
   }
 }
 
-function membercard(c: CheckoutCard) {
-  return {
-    id: c.id,
-    name: c.name,
-    card_style: 'card-style-gold',
-    validate: c.validate,
-    member_discount: c.discountRate < 100 ? 1 : 0,
-    discount_rate: (c.discountRate / 10).toFixed(1).replace(/\.0$/, ''),
-    shipping: c.freeShipping ? 1 : 0,
-    is_card_coupon: 0,
-    is_month_coupon: 0,
-    is_card_points: 0,
-    is_month_points: 0,
-    cardmodel: 1,
-  }
-}
-
-function cardInfo(memberid: number, q: Quote | null) {
+function cardInfo(state: ShopState, memberid: number, q: Quote | null) {
   return {
     cardid: q?.card?.id ?? '',
     cardname: q?.card?.name ?? '',
     carddiscountprice: formatCents(q?.cardCents ?? 0),
-    all_mycardlist: memberCards(memberid).map(membercard),
+    all_mycardlist: memberCards(state, memberid).map((c) => cardRecord(state, memberid, cardOf(state, c.id)!)),
   }
 }
 
@@ -181,7 +165,7 @@ export const checkout: Routes = {
     const lines = previewLines(params, ctx.state, memberid)
     if (typeof lines === 'string') return fail(lines)
     const pkg = params.goods !== undefined ? packageOf(params) : null
-    const q = quote(lines, member, { ...choicesOf({}, 'dflag'), packageid: pkg?.id ?? 0 })
+    const q = quote(ctx.state, lines, member, { ...choicesOf({}, 'dflag'), packageid: pkg?.id ?? 0 })
     const kinds = lines.map((l) => l.goods)
     const cycle = kinds.find((g) => g?.cycle)?.cycle
     const isverify = kinds.some((g) => g?.isverify)
@@ -230,7 +214,7 @@ export const checkout: Routes = {
       invoice_info: { entity: false, company: false, title: '', number: '' },
       couponcount: usable.length,
       couponnum: '',
-      card_info: cardInfo(memberid, null),
+      card_info: cardInfo(ctx.state, memberid, null),
       buyagain: 0,
       merch_showenough: 0,
       packageid: pkg?.id ?? 0,
@@ -247,7 +231,7 @@ export const checkout: Routes = {
     const member = ctx.requireMember()
     const lines = sentLines(params, ctx.state, member.record.id)
     if (typeof lines === 'string') return fail(lines)
-    const q = quote(lines, member, choicesOf(params, 'dflag'))
+    const q = quote(ctx.state, lines, member, choicesOf(params, 'dflag'))
     const fields = totalsFields(q)
     return ok({
       ...fields,
@@ -255,7 +239,7 @@ export const checkout: Routes = {
       deductenough_money: fields.enoughdeduct,
       deductenough_enough: fields.enoughmoney,
       gifts: giftsOf(lines),
-      card_info: cardInfo(member.record.id, q),
+      card_info: cardInfo(ctx.state, member.record.id, q),
       city_express_state: 0,
     })
   },
@@ -267,7 +251,7 @@ export const checkout: Routes = {
     const phrase = text(params, 'couponnum').trim()
     const coupon = couponOf(member.record.id, num(params, 'couponid'), phrase)
     if (!coupon) return fail(phrase ? '口令无效或已过期' : '优惠券不存在')
-    const q = quote(lines, member, { ...choicesOf(params, 'dflag'), couponid: coupon.id })
+    const q = quote(ctx.state, lines, member, { ...choicesOf(params, 'dflag'), couponid: coupon.id })
     if (!q.couponUsable) return fail('订单金额未满足该优惠券的使用条件')
     return ok({ deductprice: formatCents(q.couponCents), coupondeduct_text: '优惠券优惠', couponid: coupon.id, name: coupon.couponname, $goodsarr: lines.map(sendLine) })
   },
@@ -276,7 +260,7 @@ export const checkout: Routes = {
     const member = ctx.requireMember()
     const cardid = num(params, 'cardid')
     if (!cardid) return ok({ carddiscountprice: '0.00', cardid: '', name: '' })
-    const card = memberCards(member.record.id).find((c) => c.id === cardid)
+    const card = memberCards(ctx.state, member.record.id).find((c) => c.id === cardid)
     if (!card) return fail('会员卡不可用')
     const goodsCents = centsOf(params.goodsprice)
     return ok({ carddiscountprice: formatCents(Math.round((goodsCents * (100 - card.discountRate)) / 100)), cardid: card.id, name: card.name })
@@ -297,7 +281,7 @@ export const checkout: Routes = {
     if (!contact && !address) return fail('请选择收货地址')
     const store = storeById(num(params, 'carrierid'))
     if ((!choices.express || kinds.some((g) => g?.isforceverifystore)) && !store) return fail('请选择门店')
-    const q = quote(lines, member, choices)
+    const q = quote(ctx.state, lines, member, choices)
     if (choices.couponid && !q.couponUsable) return fail('优惠券不可用')
     if (choices.cardid && !q.card) return fail('会员卡不可用')
     const form = kinds.find((g) => g?.form)?.form

@@ -21,7 +21,8 @@ export const NOT_PAYABLE = 50018
 
 interface Prepay {
   id: string
-  orderid: number
+  /** A shop order's id, or the key of another payment (a member card's order). */
+  orderid: number | string
   cents: number
   paid: boolean
 }
@@ -36,15 +37,17 @@ export function payways(o: ShopOrder) {
   return { wechat: o.payways?.wechat ?? true, credit: o.payways?.credit ?? true, cash: o.payways?.cash ?? (o.dispatchtype === 0 && !o.isvirtual) }
 }
 
-/** The prepay token of the order's amount, made once and kept until paid or the amount changes. */
-function prepayFor(state: ShopState, o: ShopOrder): Prepay {
+/** The prepay token of a payment's amount, made once and kept until paid or the amount changes. */
+function prepayOf(state: ShopState, orderid: number | string, cents: number): Prepay {
   const all = prepaysOf(state)
-  const open = [...all.values()].find((p) => p.orderid === o.id && p.cents === o.priceCents)
+  const open = [...all.values()].find((p) => p.orderid === orderid && p.cents === cents)
   if (open) return open
-  const prepay = { id: `wx${randomBytes(12).toString('hex')}`, orderid: o.id, cents: o.priceCents, paid: false }
+  const prepay = { id: `wx${randomBytes(12).toString('hex')}`, orderid, cents, paid: false }
   all.set(prepay.id, prepay)
   return prepay
 }
+
+const prepayFor = (state: ShopState, o: ShopOrder) => prepayOf(state, o.id, o.priceCents)
 
 function payinfo(prepay: Prepay) {
   const timeStamp = String(Math.floor(Date.now() / 1000))
@@ -65,7 +68,17 @@ export function recordPayment(state: ShopState, body: Record<string, unknown>): 
   return true
 }
 
-const paidByPlatform = (state: ShopState, o: ShopOrder) => [...prepaysOf(state).values()].some((p) => p.orderid === o.id && p.paid && p.cents === o.priceCents)
+const paidFor = (state: ShopState, orderid: number | string, cents: number) => [...prepaysOf(state).values()].some((p) => p.orderid === orderid && p.paid && p.cents === cents)
+const paidByPlatform = (state: ShopState, o: ShopOrder) => paidFor(state, o.id, o.priceCents)
+
+/**
+ * The platform pay sheet's information for a payment that is not a shop order,
+ * under a key of its own kind ("card:7"), so it never matches an order's id.
+ */
+export const otherPayinfo = (state: ShopState, key: string, cents: number) => payinfo(prepayOf(state, key, cents))
+
+/** Whether the payment service confirmed the payment of that key and amount. */
+export const otherPaidByPlatform = (state: ShopState, key: string, cents: number) => paidFor(state, key, cents)
 
 function mine(ctx: Ctx, params: Params): { member: MemberAccount; order: ShopOrder } {
   const member = ctx.requireMember()

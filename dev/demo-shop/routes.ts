@@ -12,6 +12,7 @@ import { favorite } from './favorite.ts'
 import { goods } from './goods.ts'
 import { home } from './home.ts'
 import { member } from './member.ts'
+import { membercard } from './membercard.ts'
 import { merch } from './merch.ts'
 import { orders } from './orders.ts'
 import { pay } from './pay.ts'
@@ -25,4 +26,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard)

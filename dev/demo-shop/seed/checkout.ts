@@ -121,10 +121,6 @@ export function checkoutGoods(): CheckoutGoods[] {
 /** The stores of pickup and redemption: the same list that store choice and the store map show. */
 export const checkoutStores = shopStores
 
-export function checkoutCards(): CheckoutCard[] {
-  return [{ id: 8, memberid: 1001, name: '黄金会员卡', discountRate: 95, freeShipping: true, validate: '2027-12-31 到期' }]
-}
-
 export function checkoutPackages(): CheckoutPackage[] {
   return [
     {
