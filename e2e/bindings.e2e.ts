@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { CAPTCHA_ANSWER } from '../dev/demo-shop/captcha.ts'
+import { RECOGNISED } from '../dev/demo-shop/seed/identity.ts'
 import { SMS_LOG } from '../dev/demo-shop/sms.ts'
 import { useApp } from './app'
 import { shot } from './browser'
@@ -40,6 +41,28 @@ async function newMember(page: Page): Promise<string> {
   return mobile
 }
 
+/** A card-shaped picture drawn on a canvas of the page, as PNG bytes: no real card is used. */
+async function drawnCard(page: Page, side: 1 | 2): Promise<Buffer> {
+  const data = await page.evaluate((side) => {
+    const c = document.createElement('canvas')
+    c.width = 428
+    c.height = 270
+    const g = c.getContext('2d')!
+    g.fillStyle = side === 1 ? '#e8f1fb' : '#fbefe4'
+    g.fillRect(0, 0, 428, 270)
+    g.fillStyle = side === 1 ? '#8fb3d9' : '#d99a6c'
+    if (side === 1) g.fillRect(290, 50, 100, 130)
+    else {
+      g.beginPath()
+      g.arc(80, 80, 44, 0, Math.PI * 2)
+      g.fill()
+    }
+    g.fillRect(30, 200, 240, 18)
+    return c.toDataURL('image/png').split(',')[1]!
+  }, side)
+  return Buffer.from(data, 'base64')
+}
+
 async function openAsNewMember(path: string): Promise<{ page: Page; mobile: string }> {
   const page = await app.newPage()
   const mobile = await newMember(page)
@@ -70,3 +93,26 @@ describe('mobile binding', () => {
     expect(await askShop(page, 'account.login', `mobile=${next}&pwd=bind-2468`)).toMatchObject({ error: 0 })
   })
 })
+
+describe('customs identity', () => {
+  it('reads name and number from the portrait photo, takes the emblem photo, and saves', async () => {
+    const { page } = await openAsNewMember('pages/member/bind/idnumber')
+    await expect.poll(() => top(page, '.idcard__tile').count(), WAIT).toBe(2)
+    for (const side of [1, 2] as const) {
+      const chooser = page.waitForEvent('filechooser')
+      await top(page, `.idcard__tile--${side}`).tap()
+      await (await chooser).setFiles({ name: `card${side}.png`, mimeType: 'image/png', buffer: await drawnCard(page, side) })
+      const photo = top(page, `.idcard__tile--${side} img`)
+      await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false), WAIT).toBe(true)
+    }
+    await expect.poll(() => top(page, 'input[placeholder="请填写姓名"]').inputValue(), WAIT).toBe(RECOGNISED.realname)
+    expect(await top(page, 'input[placeholder^="请填写正确身份证号"]').inputValue()).toBe(RECOGNISED.idnumber)
+    await page.waitForTimeout(600)
+    await shot(page, 'bind-idnumber')
+    await top(page, '.idcard__save').tap()
+    await expect.poll(() => top(page, '.lum-toast').textContent().catch(() => ''), WAIT).toBe('保存成功')
+    const stored = await askShop(page, 'member/getidnumber', 'x=1')
+    expect(stored.info).toMatchObject({ realname: RECOGNISED.realname, idnumber: RECOGNISED.idnumber, card1: expect.stringMatching(/^\/app\/uploads\//), card2: expect.stringMatching(/^\/app\/uploads\//) })
+  })
+})
+

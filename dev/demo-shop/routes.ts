@@ -11,6 +11,7 @@ import { express } from './express.ts'
 import { favorite } from './favorite.ts'
 import { goods } from './goods.ts'
 import { home } from './home.ts'
+import { identity } from './identity.ts'
 import { member } from './member.ts'
 import { membercard } from './membercard.ts'
 import { merch } from './merch.ts'
@@ -26,4 +27,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, identity)

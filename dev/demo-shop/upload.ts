@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { recognise } from './identity.ts'
 import { API_PATH, SESSION_HEADER } from './middleware.ts'
 import { NOT_LOGGED_IN } from './reply.ts'
 import { memberOfSession } from './sessions.ts'
@@ -10,6 +11,7 @@ import type { ShopState } from './state.ts'
 // parsing cannot read, so the upload route is answered here, before it.
 export const UPLOAD_ROUTE = 'util/uploader/upload'
 export const UPLOADS_PATH = '/app/uploads/'
+const ID_CARD = '7'
 const MAX_BYTES = 5 * 1024 * 1024
 /** Pictures kept per shop; the oldest go first. */
 const KEEP = 200
@@ -55,10 +57,12 @@ function readLimited(req: IncomingMessage): Promise<Buffer | null> {
 export async function receivePicture(shop: Shop, contentType: string, body: Buffer, session: string | undefined) {
   if (!memberOfSession(shop.state, session)) return NOT_LOGGED_IN
   let file: unknown
+  let sent = { type: '', iscard: '' }
   try {
     const form = await new Request('http://demo-shop.local/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
     // The client also sends a text field named "file" beside the picture itself.
     file = form.getAll('file').find((v) => v instanceof Blob)
+    sent = { type: String(form.get('type') ?? ''), iscard: String(form.get('iscard') ?? '') }
   } catch {
     return { status: 0, error: 1, message: '上传的内容无法读取' }
   }
@@ -70,7 +74,9 @@ export async function receivePicture(shop: Shop, contentType: string, body: Buff
   const filename = `${randomBytes(16).toString('hex')}.${kind.ext}`
   store.set(filename, { type: kind.type, bytes })
   if (store.size > KEEP) store.delete(store.keys().next().value!)
-  return { status: 1, error: 0, url: `${UPLOADS_PATH}${filename}`, filename }
+  const reply = { status: 1, error: 0, url: `${UPLOADS_PATH}${filename}`, filename }
+  // Kind 7 is an identity card: the uploader answers what recognition read from it.
+  return sent.type === ID_CARD ? { ...reply, info: recognise(Number(sent.iscard)) } : reply
 }
 
 /** Answers the upload route and the stored pictures; false for every other request. */
