@@ -1,6 +1,7 @@
 // The member's orders as the order list and the order detail read them, and the
 // actions that move an order along.
 import { formatCents } from '../../src/utils/money.ts'
+import { reviewRound } from './comment-store.ts'
 import { orderAmounts, orderOf, releaseDeductions, STATUS_TEXT, type ShopOrder } from './orders-model.ts'
 import type { Params } from './params.ts'
 import { lineState } from './refund.ts'
@@ -35,8 +36,9 @@ export function actionFlags(o: ShopOrder) {
     canpay: open && o.status === 0 ? 1 : 0,
     canverify: open && o.status === 1 && (o.isverify || o.dispatchtype === 1) ? 1 : 0,
     candelete: !binned && (o.status === 3 || o.status === -1) ? 1 : 0,
-    cancomment: !binned && o.status === 3 ? 1 : 0,
-    cancomment2: 0,
+    // A completed order is reviewed once, and may then be reviewed once more.
+    cancomment: !binned && o.status === 3 && reviewRound(o) === 0 ? 1 : 0,
+    cancomment2: !binned && o.status === 3 && reviewRound(o) === 1 ? 1 : 0,
     cancomplete: open && o.status === 2 ? 1 : 0,
     // A whole-order after-sale, while the order goes per line its lines file their own.
     canrefund: !binned && !o.singleRefund && o.status >= 1 && o.refundstate !== 3 ? 1 : 0,
@@ -101,6 +103,7 @@ export function orderRecord(o: ShopOrder) {
     isvirtualsend: 0,
     virtualsend_info: '',
     refundstate: o.refundstate,
+    iscomment: reviewRound(o),
     refundtext: refundText(o),
     is_single_refund: o.singleRefund ? 1 : 0,
     paytype: o.paytype,

@@ -3,6 +3,7 @@ import { address } from './address.ts'
 import { bind } from './bind.ts'
 import { cart } from './cart.ts'
 import { checkout } from './checkout.ts'
+import { comment } from './comment.ts'
 import { catalog } from './catalog.ts'
 import { content } from './content.ts'
 import { coupon } from './coupon.ts'
@@ -27,4 +28,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, identity)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, identity, comment)
