@@ -1,0 +1,112 @@
+import { definePage, getApp, kit, type KitEvent } from '@kit'
+import type { App } from '@/app'
+import type { Reply } from '@/utils/core'
+import { readHandback } from '@/utils/handback'
+import { centsOf } from '@/utils/money'
+import { toFixed, trim } from '@/utils/util'
+import { payWays, wechatRefusal, type PayOffer } from '@/pages/order/pay/offer'
+
+const app = () => getApp<App>()
+const core = () => app().requirejs('core')
+
+interface Tier {
+  enough: string
+  give: string
+}
+
+/** A typed amount in cents, or NaN for an empty field or one that is no plain decimal. */
+function typedCents(text: string): number {
+  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? centsOf(text) : NaN
+}
+
+export default definePage({
+  data: () => ({
+    show: false,
+    credit: '' as string,
+    minimumcharge: '' as string,
+    acts: [] as Tier[],
+    toggleStore: 0,
+    money: '',
+    disabled: true,
+    coupon: { count: 0 } as { id?: number | string; name?: string; count: number },
+  }),
+
+  /** Each keystroke's coupon question is numbered; only the newest one's answer is taken. */
+  asked: 0,
+
+  onLoad(query: Record<string, string>) {
+    app().url(query)
+    this.get_list()
+  },
+
+  onShow() {
+    const chosen = readHandback('coupon')
+    this.setData({ 'coupon.id': chosen?.id, 'coupon.name': chosen?.name ?? '' })
+  },
+
+  get_list() {
+    core().get('member/recharge', {}, (res: Reply) => {
+      // Every field of the reply is the page's, but only keys it declares are written.
+      this.setData({ ...res, show: true })
+    })
+  },
+
+  toggle(e: KitEvent) {
+    const { id, type } = core().pdata(e) as { id?: unknown; type?: string }
+    if (type !== 'toggleStore') return
+    this.setData({ toggleStore: !id || Number(id) === 0 ? 1 : 0 })
+  },
+
+  moneyFun(e: KitEvent) {
+    const money = trim(e.detail?.value)
+    const cents = typedCents(money)
+    const disabled = !(cents >= centsOf(this.data.minimumcharge))
+    // The amount on screen is what the pay button pays: it and the dropped coupon
+    // are written at once, so a late coupon answer of an older keystroke cannot
+    // bring back an amount the member has already changed.
+    this.setData({ money, disabled, coupon: { id: 0, name: '', count: this.data.coupon.count } })
+    const asked = ++this.asked
+    core().get('sale/coupon/query', { type: 1, money }, (res: Reply) => {
+      if (asked !== this.asked) return
+      this.setData({ 'coupon.count': Number(res.count) || 0 })
+    })
+  },
+
+  go(e: KitEvent) {
+    const { url } = core().pdata(e) as { url?: string }
+    if (url) kit.navigateTo({ url })
+  },
+
+  submit() {
+    if (this.data.disabled) return
+    const money = toFixed(this.data.money, 2)
+    // The util answers NaN, a number, for a field that holds no amount.
+    if (typeof money !== 'string' || Number.isNaN(Number(money))) {
+      core().alert('请填写正确的充值金额!')
+      return
+    }
+    if (centsOf(money) <= 0) {
+      core().alert(`最低充值金额为${this.data.minimumcharge}元!`)
+      return
+    }
+    core().post('member/recharge/submit', { money, type: 'wechat', couponid: this.data.coupon.id }, (res: Reply) => {
+      if (res.error !== 0) return core().alert(res.message || '充值失败，请稍后重试')
+      // The top-up's offer is the cashier's reduced to its platform way.
+      const offer = res as PayOffer & { logid?: unknown }
+      if (!payWays(offer).wechat) return core().alert(wechatRefusal(offer) || '不能使用微信支付!')
+      core().pay(offer.wechat?.payinfo ?? {}, (result) => {
+        if (result?.errMsg !== 'requestPayment:ok') return
+        this.complete(offer.logid)
+      })
+    })
+  },
+
+  complete(logid: unknown) {
+    core().post('member/recharge/wechat_complete', { logid }, (res: Reply) => {
+      if (res.error !== 0) return core().alert(res.message || '充值失败，请稍后重试')
+      // Opened as the app's only page (a shared link), there is no opener to go back to.
+      if (kit.getCurrentPages().length > 1) kit.navigateBack({})
+      else kit.switchTab({ url: '/pages/member/index/index' })
+    })
+  },
+})

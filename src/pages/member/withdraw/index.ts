@@ -1,0 +1,200 @@
+// Withdrawal application: the shop's rules and balance on every show, the fee
+// worked out while the member types, the account fields of the chosen way
+// checked, a confirm, and one application at a time.
+import { definePage, getApp, kit, type KitEvent } from '@kit'
+import type { App } from '@/app'
+import type { Reply } from '@/utils/core'
+import { whileBusy } from '@/utils/busy'
+import { centsOf, formatCents } from '@/utils/money'
+import { isEmptyObject, isSet, trim } from '@/utils/util'
+import { chargesFee, scaledOf, withdrawalFee } from './fee'
+
+const app = () => getApp<App>()
+const core = () => app().requirejs('core')
+const lumui = () => app().requirejs('lumui')
+
+interface Way {
+  id: number
+  name: string
+}
+interface Bank {
+  bankname?: string
+  [field: string]: unknown
+}
+type AccountKey = 'realname' | 'alipay' | 'alipay1' | 'bankcard' | 'bankcard1' | 'bankname'
+
+const ALIPAY = 2
+const BANK = 3
+
+/** The typed amount in cents, or NaN when it is no plain decimal of at most two places. */
+const amountCents = (money: unknown) => (/^(\d+\.?\d{0,2}|\.\d{1,2})$/.test(trim(money)) ? scaledOf(trim(money), 2) : NaN)
+
+export default definePage({
+  data: () => ({
+    show: true,
+    info: {} as Record<string, any>,
+    objectArray: [] as Way[],
+    checked: { id: 0 } as Way | { id?: number; name?: string },
+    bankChecked: {} as Bank,
+    bankCheckedIndex: 0,
+    realInfo: {} as Partial<Record<AccountKey, string>>,
+    money: 0 as number | string,
+    disabled: true,
+    chargeShow: false,
+    deductionmoney: '' as string,
+    realmoney: '' as string,
+    isSubmit: false,
+    LumUIToast: {},
+  }),
+
+  onShow() {
+    app().url({})
+    this.getInfo()
+    this.setData({ isSubmit: false })
+  },
+
+  onPullDownRefresh() {
+    kit.stopPullDownRefresh()
+  },
+
+  getInfo() {
+    core().get('member/withdraw', {}, (res: Reply) => {
+      if (res.error !== 0) return lumui().toast(this, res.message || '提现信息加载失败')
+      const ways: Way[] = (Array.isArray(res.type_array) ? res.type_array : []).map((w: any) => ({ id: Number(w?.type), name: String(w?.title ?? '') }))
+      const preset = (Array.isArray(res.type_array) ? res.type_array : []).findIndex((w: any) => isSet(w?.checked))
+      // No way offered leaves none chosen, so the button stays off and says why.
+      const checked = ways[preset < 0 ? 0 : preset] ?? {}
+      const last = res.last_data && typeof res.last_data === 'object' && !isEmptyObject(res.last_data) ? res.last_data : null
+      const bankIndex = Number(res.lastbankindex) || 0
+      this.setData({
+        info: res,
+        show: true,
+        objectArray: ways,
+        checked,
+        bankCheckedIndex: bankIndex,
+        ...(last && {
+          realInfo: { realname: last.realname ?? '', alipay: last.alipay ?? '', alipay1: last.alipay ?? '', bankcard: last.bankcard ?? '', bankcard1: last.bankcard ?? '', bankname: last.bankname ?? '' },
+        }),
+      })
+      const minimum = centsOf(res.withdrawmoney)
+      if (minimum > 0 && centsOf(res.credit) >= minimum) this.moneyChange(res.withdrawmoney)
+      if ((checked as Way).id === BANK) this.setData({ bankChecked: this.banks()[bankIndex] ?? {} })
+      kit.setNavigationBarTitle({ title: `${res.moneytext ?? ''}提现` })
+    })
+  },
+
+  banks(): Bank[] {
+    return Array.isArray(this.data.info.banklist) ? this.data.info.banklist : []
+  },
+
+  /** An input event or a preset amount. */
+  moneyChange(e: KitEvent | unknown) {
+    const raw = e && typeof e === 'object' && 'detail' in e ? (e as KitEvent).detail?.value : e
+    const text = trim(raw)
+    const money = /^(\d+\.?\d*|\.\d+)$/.test(text) ? text : 0
+    this.setData({ money })
+    this.setData({ disabled: !this.allow() })
+  },
+
+  bindAll() {
+    if (!(centsOf(this.data.info.credit) > 0)) return
+    this.moneyChange(String(this.data.info.credit))
+  },
+
+  allow(): boolean {
+    const info = this.data.info
+    const cents = amountCents(this.data.money)
+    if (!(cents > 0)) return false
+    const minimum = centsOf(info.withdrawmoney)
+    if (minimum > 0 && cents < minimum) return false
+    if (cents > centsOf(info.credit)) return false
+    if (isEmptyObject(this.data.checked) || (this.data.checked as Way).name === undefined) return false
+    if (chargesFee(info)) {
+      const { fee, paid } = withdrawalFee(cents, info)
+      this.setData({ deductionmoney: formatCents(fee), realmoney: formatCents(paid), chargeShow: true })
+    }
+    return true
+  },
+
+  typeChange(e: KitEvent) {
+    // Rows carry their way's type, so a shop that leaves a way out or orders them
+    // otherwise still gets the way the member tapped.
+    const type = Number(core().pdata(e).type)
+    const way = this.data.objectArray.find((w) => w.id === type)
+    if (!way) return
+    this.setData({ checked: way })
+    if (type === BANK) this.setData({ bankChecked: this.banks()[0] ?? {}, bankCheckedIndex: 0 })
+  },
+
+  inputChange(e: KitEvent) {
+    const key = core().pdata(e).type as AccountKey
+    if (!['realname', 'alipay', 'alipay1', 'bankcard', 'bankcard1'].includes(key)) return
+    this.setData({ [`realInfo.${key}`]: trim(e.detail?.value) })
+  },
+
+  bankChange(e: KitEvent) {
+    const index = Number(trim(e.detail?.value)) || 0
+    this.setData({ bankChecked: this.banks()[index] ?? {}, bankCheckedIndex: index })
+  },
+
+  /** The first refusal of the chosen way's account fields, or ''. */
+  accountRefusal(): string {
+    const r = this.data.realInfo
+    const id = (this.data.checked as Way).id
+    if (id === ALIPAY) {
+      if (!r.realname) return '请填写姓名'
+      if (!r.alipay) return '请填写支付宝帐号'
+      if (!r.alipay1) return '请确认支付宝帐号'
+      if (r.alipay !== r.alipay1) return '两次填写的支付宝不一致'
+    }
+    if (id === BANK) {
+      if (isEmptyObject(this.data.bankChecked)) return '请选择提现银行'
+      if (!r.realname) return '请填写姓名'
+      if (!r.bankcard) return '请填写银行卡号'
+      if (!r.bankcard1) return '请确认银行卡号'
+      if (r.bankcard !== r.bankcard1) return '两次填写的银行卡号不一致'
+    }
+    return ''
+  },
+
+  question(): string {
+    const way = this.data.checked as Way
+    const r = this.data.realInfo
+    let w = way.name
+    if (way.id === ALIPAY) w += `？姓名:${r.realname} 支付宝帐号:${r.alipay}`
+    if (way.id === BANK) w += `？姓名:${r.realname} 银行:${this.data.bankChecked.bankname ?? ''} 卡号:${r.bankcard}`
+    let text = way.id < ALIPAY ? `确认要${w}？` : `确认要${w}`
+    if (chargesFee(this.data.info)) text += ` 扣除手续费 ${this.data.deductionmoney} 元,实际到账金额 ${this.data.realmoney} 元`
+    return text
+  },
+
+  submit() {
+    if (this.data.disabled || this.data.isSubmit) return
+    if (!(amountCents(this.data.money) > 0)) return lumui().toast(this, '请填写提现金额')
+    if (isEmptyObject(this.data.checked)) return lumui().toast(this, '请选择提现方式')
+    const refusal = this.accountRefusal()
+    if (refusal) return lumui().toast(this, refusal)
+    core().confirm(this.question(), () => this.apply())
+  },
+
+  apply() {
+    const way = this.data.checked as Way
+    const r = this.data.realInfo
+    const params: Record<string, unknown> = { applytype: way.id, money: this.data.money }
+    if (way.id === ALIPAY) Object.assign(params, { realname: r.realname, alipay: r.alipay, alipay1: r.alipay1 })
+    if (way.id === BANK) Object.assign(params, { realname: r.realname, bankname: this.data.bankChecked.bankname, bankcard: r.bankcard, bankcard1: r.bankcard1 })
+    whileBusy(this, 'isSubmit', (done) => {
+      core().post('member/withdraw/submit', params, (res: Reply) => {
+        if (res.error !== 0) {
+          done()
+          lumui().toast(this, res.message || '提现申请失败，请稍后重试')
+          return
+        }
+        // The lock stays on until the page shows again, so nothing is applied twice meanwhile.
+        lumui().toast(this, '提现申请成功，请等待审核')
+        this.$timers.setTimeout(() => kit.navigateTo({ url: '/pages/member/log/index?type=1' }), 500)
+      })
+    })
+  },
+})
+
