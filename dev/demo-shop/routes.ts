@@ -1,5 +1,6 @@
 import { account } from './account.ts'
 import { address } from './address.ts'
+import { balance } from './balance.ts'
 import { bind } from './bind.ts'
 import { cart } from './cart.ts'
 import { checkout } from './checkout.ts'
@@ -28,4 +29,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, identity, comment)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, identity, comment, balance)
