@@ -11,6 +11,7 @@ import { coupon } from './coupon.ts'
 import { detail } from './detail.ts'
 import { express } from './express.ts'
 import { favorite } from './favorite.ts'
+import { fullback } from './fullback.ts'
 import { goods } from './goods.ts'
 import { home } from './home.ts'
 import { identity } from './identity.ts'
@@ -29,4 +30,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, identity, comment, balance)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance)
