@@ -17,6 +17,8 @@ async function scrollToEnd(page: Page) {
   await page.waitForTimeout(50)
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
+/** The loading toast fades after the answer; a screenshot waits for it to go. */
+const settle = (page: Page) => page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 5_000 }).catch(() => undefined)
 const names = (page: Page) => page.locator(`${top} .cc__name`).allTextContents()
 
 describe('coupons', () => {
@@ -44,6 +46,30 @@ describe('coupons', () => {
     await page.locator(`${top} .centre__card`, { hasText: '已发完' }).click()
     await page.waitForTimeout(300)
     expect(await topRoute(page)).toBe('pages/sale/coupon/index/index')
+  })
+
+  it('my coupons show by state; an unused one opens its detail, whose button leads to where it is used', async () => {
+    const page = await app.newPage()
+    await loginMember(page, app.baseUrl)
+    await page.goto(new URL('/#/pages/sale/coupon/index/index', app.baseUrl).href)
+    await page.waitForSelector(`${top} .centre__mine`, WAIT)
+    await page.locator(`${top} .centre__mine`).click()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/sale/coupon/my/index/index')
+    await expect.poll(() => names(page), WAIT).toEqual(['满100减10', '无门槛5元', '充值送10元', '收银台立减3元'])
+    await settle(page)
+    await shot(page, 'coupon-mine')
+    await page.locator(`${top} .mine__tab`, { hasText: '已过期' }).click()
+    await expect.poll(() => names(page), WAIT).toEqual(['双十一预热券'])
+    expect(await page.locator(`${top} .cc__btn`).textContent()).toBe('已过期')
+    await page.locator(`${top} .mine__tab`, { hasText: '未使用' }).click()
+    await page.locator(`${top} .mine__card`, { hasText: '无门槛5元' }).click()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/sale/coupon/my/detail/index')
+    await page.waitForSelector(`${top} .cl`, WAIT)
+    expect(await page.locator(`${top} .cl`).textContent()).toContain('不设门槛')
+    await settle(page)
+    await shot(page, 'coupon-mine-detail')
+    await page.locator(`${top} .od__btn`).click()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/index/index')
   })
 
   it("checkout's coupon row opens the chooser; a picked coupon comes off the amount, none puts it back", async () => {

@@ -28,8 +28,8 @@ export interface OwnedCoupon {
   /** 0 for a coupon got by phrase: it is nobody's until the phrase is typed. */
   memberid: number
   couponname: string
-  /** 0 a goods order, 1 a top-up. */
-  coupontype: 0 | 1
+  /** 0 a goods order, 1 a top-up, 2 only at the cashier. */
+  coupontype: 0 | 1 | 2
   /** 0 not used, 1 used, 2 expired. */
   check: 0 | 1 | 2
   /** Goods subtotal (or top-up amount) the coupon needs, 0 for none. */
@@ -39,6 +39,8 @@ export interface OwnedCoupon {
   color: string
   /** Last day of use. */
   timestr: string
+  /** Usage text, HTML. */
+  desc?: string
 }
 
 export { couponCategories } from './seed/coupons.ts'

@@ -50,4 +50,16 @@ describe('coupon routes', () => {
     const r = (await shop.handle('sale/coupon/query', { type: '1', money, goods: '', merchs: '' }, session)) as any
     expect([r.list.map((c: any) => c.couponname), r.count]).toEqual([names, names.length])
   })
+
+  it('lists the member\'s coupons by state and opens only the member\'s own', async () => {
+    const shop = createShop()
+    const session = await login(shop)
+    const names = async (cate: string) => ((await shop.handle('sale/coupon/my/getlist', { page: '1', cate }, session)) as any).list.map((c: any) => [c.couponname, c.check])
+    expect(await names('')).toEqual([['满100减10', 0], ['无门槛5元', 0], ['充值送10元', 0], ['收银台立减3元', 0]])
+    expect(await names('used')).toEqual([['满50减8', 1]])
+    expect(await names('past')).toEqual([['双十一预热券', 2]])
+    const own = (await shop.handle('sale/coupon/my/getdetail', { id: '4' }, session)) as any
+    expect(own.detail).toMatchObject({ name: '充值送10元', coupontype: 1, num: 1 })
+    expect(await shop.handle('sale/coupon/my/getdetail', { id: '3' }, session)).toMatchObject({ error: 1 })
+  })
 })

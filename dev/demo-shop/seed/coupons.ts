@@ -49,9 +49,11 @@ export function offeredCoupons(): OfferedCoupon[] {
 export function ownedCoupons(): OwnedCoupon[] {
   return [
     { id: 1, memberid: 1001, couponname: '满100减10', coupontype: 0, check: 0, enoughCents: 10000, deductCents: 1000, color: 'orange', timestr: '2027-12-31' },
-    { id: 2, memberid: 1001, couponname: '无门槛5元', coupontype: 0, check: 0, enoughCents: 0, deductCents: 500, color: 'red', timestr: '2027-06-30' },
+    { id: 2, memberid: 1001, couponname: '无门槛5元', coupontype: 0, check: 0, enoughCents: 0, deductCents: 500, color: 'red', timestr: '2027-06-30', desc: '<p>全场商品通用，<b>不设门槛</b>。</p><p>每笔订单限用一张。</p>' },
     { id: 3, memberid: 0, couponname: '口令红包8元', coupontype: 0, check: 0, enoughCents: 0, deductCents: 800, phrase: 'LANQI8', color: 'red', timestr: '2027-06-30' },
     { id: 4, memberid: 1001, couponname: '充值送10元', coupontype: 1, check: 0, enoughCents: 10000, deductCents: 1000, color: 'blue', timestr: '2027-12-31' },
     { id: 5, memberid: 1001, couponname: '满50减8', coupontype: 0, check: 1, enoughCents: 5000, deductCents: 800, color: 'orange', timestr: '2026-10-31' },
+    { id: 6, memberid: 1001, couponname: '双十一预热券', coupontype: 0, check: 2, enoughCents: 20000, deductCents: 3000, color: 'pink', timestr: '2026-11-10' },
+    { id: 7, memberid: 1001, couponname: '收银台立减3元', coupontype: 2, check: 0, enoughCents: 0, deductCents: 300, color: 'green', timestr: '2027-03-31' },
   ]
 }

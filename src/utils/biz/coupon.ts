@@ -116,3 +116,58 @@ export function ownedCard(c: CouponCard) {
   const button = c.check === 2 ? '已过期' : c.check === 1 ? '已使用' : '立即使用'
   return { validity, button }
 }
+
+/** The detail form, as the coupon details lay it out. */
+export interface CouponDetail {
+  id: number | string
+  name: string
+  color: string
+  usestr: string
+  merchstr: string
+  title2: string
+  title3: string
+  getstr: string
+  desc: string
+  /** 0 a goods order, 1 a top-up, 2 only at the cashier. */
+  coupontype: number
+  limitdiscounttype: number
+  limitgoodtype: number
+  limitgoodcatetype: number
+  limitgoods: string[]
+  limitcates: string[]
+  num: string
+}
+
+export function couponDetailOf(value: unknown): CouponDetail {
+  const r = record(value)
+  return {
+    id: id(r.id),
+    name: str(r.name),
+    color: str(r.color),
+    usestr: str(r.usestr),
+    merchstr: str(r.merchstr),
+    title2: str(r.title2),
+    title3: str(r.title3),
+    getstr: str(r.getstr),
+    desc: str(r.desc),
+    coupontype: code(r.coupontype),
+    limitdiscounttype: code(r.limitdiscounttype),
+    limitgoodtype: code(r.limitgoodtype),
+    limitgoodcatetype: code(r.limitgoodcatetype),
+    limitgoods: rows(r.limitgoods, (g) => str(record(g).title)),
+    limitcates: rows(r.limitcates, (c) => str(record(c).name)),
+    num: str(r.num),
+  }
+}
+
+const NOT_WITH = ['', '不允许与促销优惠同时使用', '不允许与会员折扣同时使用', '不允许与促销优惠和会员折扣同时使用']
+
+/** The lines of "使用限制", headings and the names under them in order; "无" when nothing limits the coupon. */
+export function restrictionLines(d: CouponDetail): string[] {
+  const lines: string[] = []
+  if (d.coupontype === 2) lines.push('本优惠卷只能在收银台中使用')
+  if (NOT_WITH[d.limitdiscounttype]) lines.push(NOT_WITH[d.limitdiscounttype]!)
+  if (d.limitgoodtype === 1) lines.push('允许以下商品使用:', ...d.limitgoods)
+  if (d.limitgoodcatetype === 1) lines.push('允许以下商品分类使用:', ...d.limitcates)
+  return lines.length ? lines : ['无']
+}

@@ -1,8 +1,8 @@
 // The coupon centre: the shop's coupons on offer, by category, page by page.
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
-import { couponCardsOf, couponCategoriesOf, type CouponCard, type CouponCategory } from '@/utils/biz/coupon'
-import { createPager, type Pager } from '@/utils/pager'
+import { couponCategoriesOf, type CouponCard, type CouponCategory } from '@/utils/biz/coupon'
+import { couponPager } from '../list'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -22,21 +22,7 @@ export default definePage({
 
   onLoad(query) {
     if (query.cateid) this.setData({ cateid: query.cateid })
-    const pager: Pager<CouponCard> = createPager<CouponCard>({
-      fetch: (page, answer) => {
-        core().loading()
-        core().get('sale/coupon/getlist', { page, cateid: this.data.cateid }, (reply) => {
-          core().hideLoading()
-          answer(reply)
-        })
-      },
-      rows: (reply) => couponCardsOf(reply.list),
-      onUpdate: (state, reply) => {
-        this.setData({ page: state.page + 1, loading: state.loading, loaded: state.finished, list: state.list, error: state.error })
-        if (reply && !state.error) this.setData({ total: state.total })
-        if (!reply && !state.list.length) this.setData({ total: '' })
-      },
-    })
+    const pager = couponPager(this, 'sale/coupon/getlist', () => ({ cateid: this.data.cateid }))
     this.pager = pager
     core().get('sale/coupon/getCouponCate', '', (reply) => {
       const cates = couponCategoriesOf(reply.list)
