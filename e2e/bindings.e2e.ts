@@ -116,3 +116,21 @@ describe('customs identity', () => {
   })
 })
 
+
+describe('member profile', () => {
+  it('edits the fixed fields, picks a birthday and saves', async () => {
+    const { page, mobile } = await openAsNewMember('pages/member/info/index')
+    await expect.poll(() => top(page, '.info__value').first().textContent(), WAIT).toBe(`${mobile}（已绑定）`)
+    expect(await top(page, '.info__link').textContent()).toBe('更换绑定')
+    await top(page, 'input[placeholder="请输入您的姓名"]').fill('岚栖小友')
+    await top(page, 'input[placeholder="请输入您的微信号"]').fill('lanqi_friend')
+    await top(page, '.info__value--empty').tap()
+    await page.locator('.van-picker__confirm').tap()
+    await expect.poll(() => top(page, '.info__row:has-text("出生日期") .info__value').textContent(), WAIT).toBe('1990-01-01')
+    await page.waitForTimeout(400)
+    await shot(page, 'member-info')
+    await top(page, '.info__submit').tap()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/member/index/index')
+    expect((await askShop(page, 'member/info')).member).toMatchObject({ realname: '岚栖小友', weixin: 'lanqi_friend', birthday: '1990-01-01', mobile })
+  })
+})

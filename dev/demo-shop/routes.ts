@@ -20,6 +20,7 @@ import { membercard } from './membercard.ts'
 import { merch } from './merch.ts'
 import { orders } from './orders.ts'
 import { pay } from './pay.ts'
+import { profile } from './profile.ts'
 import { quick } from './quick.ts'
 import { refund } from './refund.ts'
 import { routeTable } from './router.ts'
@@ -30,4 +31,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile)
