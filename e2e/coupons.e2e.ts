@@ -28,6 +28,7 @@ describe('coupons', () => {
     await page.waitForSelector(`${top} .cc`, WAIT)
     expect(await page.locator(`${top} .centre__tab`).allTextContents()).toEqual(['全部优惠券', '全场通用', '美妆个护', '充值专享'])
     expect(await names(page)).toHaveLength(8)
+    await settle(page)
     await shot(page, 'coupon-centre')
 
     // The bottom brings the next page, the last one: the shop has 13 on offer.
@@ -38,6 +39,7 @@ describe('coupons', () => {
     await page.locator(`${top} .centre__tab`, { hasText: '美妆个护' }).click()
     await expect.poll(() => names(page), WAIT).toEqual(['美妆满100减15', '面霜专享券', '护肤积分券'])
     expect(await page.locator(`${top} .cc__btn`).allTextContents()).toEqual(['立即购买', '立即领取', '立即领取'])
+    await settle(page)
     await shot(page, 'coupon-centre-category')
 
     // A coupon that has run out opens nothing.
