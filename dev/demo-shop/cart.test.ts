@@ -54,6 +54,7 @@ describe('cart routes', () => {
     const call = await member(shop)
     await call('member/cart/tofavorite', { ids: ['2', '999'] })
     expect(shop.state.cart.favorites).toEqual([{ memberid: 1001, goodsid: 202 }])
+    expect((await call('member/favorite/get_list', { page: 1 })).list).toMatchObject([{ goodsid: 202 }])
     expect((await call('member/cart/get_cart')).list.map((l: any) => l.id)).toEqual([1])
     expect(await shop.handle('member/cart/get_cart', {})).toMatchObject({ error: 41001 })
   })

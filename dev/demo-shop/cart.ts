@@ -1,4 +1,5 @@
 import { cartOf, isBuyable, removeCartLines, selectionTotals, type CartLine } from './cart-store.ts'
+import { favoriteStore } from './favorite-store.ts'
 import type { Params } from './params.ts'
 import { text } from './params.ts'
 import { fail, ok } from './reply.ts'
@@ -115,8 +116,12 @@ export const cart: Routes = {
     const me = ctx.requireMember().record.id
     const chosen = cartOf(ctx.state, me).filter((l) => ids(params, 'ids').includes(l.id))
     const favorites = ctx.state.cart.favorites
+    const at = Math.floor(Date.now() / 1000)
     for (const l of chosen) {
       if (!favorites.some((f) => f.memberid === me && f.goodsid === l.goodsid)) favorites.push({ memberid: me, goodsid: l.goodsid })
+      // The same list the goods detail's toggle writes and "我的关注" shows.
+      const { title, thumb, marketprice, merchid, merchname } = l.goods
+      favoriteStore.put(ctx.state, me, { goodsid: l.goodsid, title, thumb, marketprice, merchid, merchname }, at)
     }
     removeCartLines(ctx.state, me, chosen.map((l) => l.id))
     return ok()

@@ -35,7 +35,7 @@ export function record(fields: Pick<MemberRecord, 'id' | 'mobile' | 'nickname'> 
     hascouponcenter: 1,
     coupon_text: '领取优惠券',
     couponcenter_text: '我的优惠券',
-    hasFullback: 0,
+    hasFullback: 1,
     fullbacktext: '全返',
     haveverifygoods: 0,
     verifygoods: [],
