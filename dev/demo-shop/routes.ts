@@ -15,6 +15,7 @@ import { fullback } from './fullback.ts'
 import { goods } from './goods.ts'
 import { home } from './home.ts'
 import { identity } from './identity.ts'
+import { lottery } from './lottery.ts'
 import { member } from './member.ts'
 import { membercard } from './membercard.ts'
 import { merch } from './merch.ts'
@@ -31,4 +32,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, lottery)
