@@ -26,10 +26,11 @@ import { quick } from './quick.ts'
 import { refund } from './refund.ts'
 import { routeTable } from './router.ts'
 import { settings } from './settings.ts'
+import { sign } from './sign.ts'
 import { sms } from './sms.ts'
 import { stores } from './stores.ts'
 import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, lottery)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, lottery)
