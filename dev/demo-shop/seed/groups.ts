@@ -1,0 +1,102 @@
+// The demo shop's group buying: adverts, categories and group goods, two of
+// them with options. Prices are the shop's decimal texts, as the server sends them.
+const PIC = '/static/static/images/demo-groups'
+
+export interface SeedGroupOption {
+  id: number
+  /** Spec item ids, one per spec group. */
+  specs: number[]
+  title: string
+  price: string
+  single_price: string
+  stock: number
+}
+
+export interface SeedGroupGoods {
+  id: number
+  category: number
+  title: string
+  picture: string
+  description: string
+  price: string
+  groupsprice: string
+  groupnum: number
+  is_ladder: number
+  single: number
+  singleprice: string
+  stock: number
+  fightnum: number
+  sales: number
+  freight: string
+  isdiscount: number
+  headstype: number
+  headsmoney: string
+  headsdiscount: number
+  goodsnum: number
+  units: string
+  specs: { id: number; title: string; items: { id: number; title: string }[] }[]
+  options: SeedGroupOption[]
+}
+
+export const groupAdverts = [
+  { thumb: `${PIC}/adv-1.svg`, link: '/groups/goods/index?id=1' },
+  { thumb: `${PIC}/adv-2.svg`, link: '/groups/goods/index?id=3' },
+]
+
+export const groupCategories = [
+  { id: 1, name: '生鲜水果', thumb: `${PIC}/cate-fruit.svg` },
+  { id: 2, name: '数码家电', thumb: `${PIC}/cate-digital.svg` },
+  { id: 3, name: '家居生活', thumb: `${PIC}/cate-home.svg` },
+  { id: 4, name: '休闲零食', thumb: `${PIC}/cate-food.svg` },
+]
+
+const base = {
+  description: '',
+  single: 1,
+  stock: 100,
+  fightnum: 0,
+  sales: 0,
+  freight: '0.00',
+  isdiscount: 0,
+  headstype: 0,
+  headsmoney: '0.00',
+  headsdiscount: 0,
+  goodsnum: 1,
+  units: '件',
+  is_ladder: 0,
+  specs: [],
+  options: [],
+}
+
+export function groupGoods(): SeedGroupGoods[] {
+  const g = (fields: Partial<SeedGroupGoods> & Pick<SeedGroupGoods, 'id' | 'category' | 'title' | 'picture' | 'price' | 'groupsprice' | 'groupnum' | 'singleprice'>): SeedGroupGoods => ({ ...base, ...fields })
+  return [
+    g({ id: 1, category: 1, title: '赣南脐橙 5斤装', picture: 'orange', description: '果园直发，酸甜多汁', price: '39.90', groupsprice: '19.90', groupnum: 3, singleprice: '29.90', fightnum: 128, sales: 342, freight: '0.00', isdiscount: 1, headstype: 0, headsmoney: '5.00',
+      specs: [
+        { id: 11, title: '规格', items: [{ id: 111, title: '5斤装' }, { id: 112, title: '10斤装' }] },
+        { id: 12, title: '果径', items: [{ id: 121, title: '中果' }, { id: 122, title: '大果' }] },
+      ],
+      options: [
+        { id: 1001, specs: [111, 121], title: '5斤装 中果', price: '19.90', single_price: '29.90', stock: 40 },
+        { id: 1002, specs: [111, 122], title: '5斤装 大果', price: '23.90', single_price: '33.90', stock: 25 },
+        { id: 1003, specs: [112, 121], title: '10斤装 中果', price: '35.90', single_price: '49.90', stock: 0 },
+        { id: 1004, specs: [112, 122], title: '10斤装 大果', price: '42.90', single_price: '58.90', stock: 12 },
+      ] }),
+    g({ id: 2, category: 1, title: '有机红心火龙果 4个', picture: 'cake', description: '冷链到家', price: '49.00', groupsprice: '32.80', groupnum: 2, singleprice: '42.00', fightnum: 56, sales: 97, freight: '6.00' }),
+    g({ id: 3, category: 2, title: '轻薄智能手机 128G', picture: 'phone', description: '人越多价越低', price: '1999.00', groupsprice: '1699.00', groupnum: 5, is_ladder: 1, singleprice: '1899.00', fightnum: 31, sales: 44, isdiscount: 1, headstype: 1, headsdiscount: 95,
+      specs: [{ id: 31, title: '颜色', items: [{ id: 311, title: '曜石黑' }, { id: 312, title: '冰川银' }] }],
+      options: [
+        { id: 3001, specs: [311], title: '曜石黑', price: '1699.00', single_price: '1899.00', stock: 8 },
+        { id: 3002, specs: [312], title: '冰川银', price: '1699.00', single_price: '1899.00', stock: 3 },
+      ] }),
+    g({ id: 4, category: 3, title: '布艺懒人沙发', picture: 'sofa', description: '可拆洗', price: '299.00', groupsprice: '199.00', groupnum: 2, single: 0, singleprice: '259.00', fightnum: 12, sales: 20, freight: '15.00' }),
+    g({ id: 5, category: 3, title: '东北五常大米 10kg', picture: 'rice', description: '当季新米', price: '89.00', groupsprice: '59.90', groupnum: 3, singleprice: '79.00', stock: 0, fightnum: 203, sales: 611 }),
+    g({ id: 6, category: 4, title: '高山乌龙茶礼盒', picture: 'tea', description: '清香型 250g', price: '128.00', groupsprice: '88.00', groupnum: 2, singleprice: '108.00', fightnum: 9, sales: 15, isdiscount: 1, headstype: 1, headsdiscount: 80 }),
+    // Enough fruit for the category's second page.
+    ...Array.from({ length: 5 }, (_, i) =>
+      g({ id: 11 + i, category: 1, title: `当季鲜果组合 ${i + 1}号`, picture: i % 2 ? 'cake' : 'orange', price: `${30 + i}.00`, groupsprice: `${20 + i}.80`, groupnum: 2 + (i % 3), singleprice: `${26 + i}.00`, fightnum: 10 + i, sales: 20 + i })),
+  ]
+}
+
+export const groupRules =
+  '<p><strong>拼团规则</strong></p><p>1. 选择拼团商品，支付开团或参加好友的团。</p><p>2. 在规定时间内邀请好友参团，人数达到即拼团成功。</p><p>3. 到时人数不足，拼团失败，款项原路退回。</p>'
