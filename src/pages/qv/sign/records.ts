@@ -1,0 +1,78 @@
+// The member's sign-in records that brought points, page by page in the shop's order.
+import { definePage, getApp } from '@kit'
+import type { App } from '@/app'
+import type { Reply } from '@/utils/core'
+import { createPager, type Pager } from '@/utils/pager'
+
+const core = () => getApp<App>().requirejs('core')
+
+export interface SignRecord {
+  log: string
+  /** 0 daily sign-in, 1 continuous-sign reward, 2 total reward. */
+  type: number | string
+  date: string
+  credit: number | string
+}
+
+/** The badge of a record's kind; none for a kind the page does not know. */
+export function badgeOf(type: unknown): { text: string; tone: 'plain' | 'orange' | 'red' } | null {
+  switch (String(type)) {
+    case '0':
+      return { text: '日常签到', tone: 'plain' }
+    case '1':
+      return { text: '连续签到奖励', tone: 'orange' }
+    case '2':
+      return { text: '总奖励', tone: 'red' }
+    default:
+      return null
+  }
+}
+
+/**
+ * The sign-in routes may answer without the `error` code of the other routes,
+ * and carry a failure as text in `error`; the pager reads the usual envelope.
+ */
+export function envelope(res: Reply | undefined): Reply {
+  const error = res?.error as unknown
+  if (error === undefined || error === null || error === '' || Number(error) === 0) return { ...res, error: 0 }
+  if (typeof error === 'string' && !Number.isFinite(Number(error))) return { ...res, error: 1, message: error }
+  return { ...res, error: Number(error) } as Reply
+}
+
+export default definePage({
+  data: () => ({
+    /** The next page to ask for. */
+    page: 1,
+    list: [] as SignRecord[],
+    loading: false,
+    /** The last page has arrived. */
+    loaded: false,
+    total: 0 as number | string,
+    pagesize: 0 as number | string,
+  }),
+
+  pager: null as Pager<SignRecord> | null,
+
+  onLoad() {
+    this.pager = createPager<SignRecord>({
+      fetch: (page, answer) => {
+        core().loading()
+        core().get('qv/sign/getRecords', { page }, (res: Reply) => {
+          core().hideLoading()
+          answer(envelope(res))
+        })
+      },
+      onUpdate: (state, reply) => {
+        this.setData({ list: state.list, loading: state.loading, loaded: state.finished, page: state.page + 1 })
+        if (reply) this.setData({ total: (reply.total as number | string) ?? 0, pagesize: (reply.pagesize as number | string) ?? 0 })
+        // Without this, a failed answer would read as a member with no records.
+        if (state.error) core().toast(state.error)
+      },
+    })
+    this.pager.more()
+  },
+
+  onReachBottom() {
+    this.pager?.more()
+  },
+})
