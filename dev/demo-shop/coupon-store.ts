@@ -1,5 +1,6 @@
 // The one set of coupons behind checkout, the coupon chooser, the coupon centre
 // and my coupons, so a coupon the chooser offers is one that checkout accepts.
+import { centsOf } from '../../src/utils/money.ts'
 import { offeredCoupons, ownedCoupons } from './seed/coupons.ts'
 
 /** A coupon of the centre, in the card form the centre's list sends. */
@@ -20,6 +21,8 @@ export interface OfferedCoupon {
   isdisa: 0 | 1
   usestr: string
   gettypestr: string
+  /** What it costs and gives; the centre's list leaves it out. */
+  terms?: Partial<OfferTerms>
 }
 
 /** A member's own coupon. Order coupons take `deductCents` off; top-up coupons give it as a bonus. */
@@ -59,3 +62,76 @@ export function usableCoupons(memberid: number, type: 0 | 1, cents: number): Own
 }
 
 export const ownedCouponsOf = (memberid: number) => ownedCoupons().filter((c) => c.memberid === memberid)
+
+/** What a coupon on offer costs and gives, beside the card form the centre sends. */
+export interface OfferTerms {
+  /** Price in cents, 0 for none. */
+  moneyCents: number
+  /** Price in points, 0 for none. */
+  credit: number
+  coupontype: 0 | 1 | 2
+  /** Goods subtotal (or top-up amount) the coupon needs, in cents. */
+  enoughCents: number
+  /** Member levels that may obtain it; empty for everyone. */
+  limitmemberlevels: string
+  desc: string
+}
+
+/** A claim or purchase of a coupon on offer: the coupon is given once, when it is settled. */
+export interface CouponPurchase {
+  logid: number
+  memberid: number
+  couponid: number
+  moneyCents: number
+  credit: number
+  /** The member's coupon it gave, once given. */
+  dataid: number
+}
+
+interface Claims {
+  owned: OwnedCoupon[]
+  purchases: CouponPurchase[]
+  nextId: number
+}
+
+// Claims live beside the shop's state, like the stored forms of the option sheet:
+// only the coupon routes read them, and a reset of the shop drops them with it.
+const claims = new WeakMap<object, Claims>()
+const claimsOf = (state: object) => claims.get(state) ?? (claims.set(state, { owned: [], purchases: [], nextId: 1 }), claims.get(state)!)
+
+/** The member's coupons: the seeded ones and those claimed or bought in this shop's state. */
+export const heldCoupons = (state: object, memberid: number) => [...ownedCouponsOf(memberid), ...claimsOf(state).owned.filter((c) => c.memberid === memberid)]
+
+export const offeredCoupon = (id: number) => offeredCoupons().find((c) => c.id === id)
+
+export function bookPurchase(state: object, memberid: number, couponid: number, t: OfferTerms): CouponPurchase {
+  const all = claimsOf(state)
+  const p = { logid: all.nextId++, memberid, couponid, moneyCents: t.moneyCents, credit: t.credit, dataid: 0 }
+  all.purchases.push(p)
+  return p
+}
+
+export const purchaseOf = (state: object, memberid: number, logid: number) => claimsOf(state).purchases.find((p) => p.logid === logid && p.memberid === memberid)
+
+/** Gives the member the coupon of a settled purchase, once: a second ask answers the same coupon. */
+export function givePurchase(state: object, p: CouponPurchase, c: OfferedCoupon, t: OfferTerms, days = 30): OwnedCoupon {
+  const all = claimsOf(state)
+  const given = all.owned.find((o) => o.id === p.dataid)
+  if (given) return given
+  const owned: OwnedCoupon = {
+    // Seeded coupons are numbered from 1; claimed ones far above, so the two never meet.
+    id: 1000 + all.nextId++,
+    memberid: p.memberid,
+    couponname: c.couponname,
+    coupontype: t.coupontype,
+    check: 0,
+    enoughCents: t.enoughCents,
+    deductCents: centsOf(c.backtype === 2 ? c.backmoney : c.deduct),
+    color: c.color,
+    timestr: new Date(Date.now() + days * 86400_000).toISOString().slice(0, 10),
+    desc: t.desc,
+  }
+  all.owned.push(owned)
+  p.dataid = owned.id
+  return owned
+}

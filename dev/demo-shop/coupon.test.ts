@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createShop, type Shop } from './index.ts'
+import { recordPayment } from './pay.ts'
 
 async function login(shop: Shop): Promise<string> {
   const reply = (await shop.handle('account.login', { mobile: '13800000001', pwd: 'qd5317' })) as { member: { openid: string } }
@@ -61,5 +62,57 @@ describe('coupon routes', () => {
     const own = (await shop.handle('sale/coupon/my/getdetail', { id: '4' }, session)) as any
     expect(own.detail).toMatchObject({ name: '充值送10元', coupontype: 1, num: 1 })
     expect(await shop.handle('sale/coupon/my/getdetail', { id: '3' }, session)).toMatchObject({ error: 1 })
+  })
+})
+
+describe('coupon claims and purchases', () => {
+  const mine = async (shop: Shop, session: string) => ((await shop.handle('sale/coupon/my/getlist', { page: '1', cate: '' }, session)) as any).list.map((c: any) => c.couponname)
+
+  it('a free coupon is given at its result, once however often the result is asked', async () => {
+    const shop = createShop()
+    const session = await login(shop)
+    const detail = (await shop.handle('sale/coupon/getdetail', { id: '101' })) as any
+    expect(detail.detail).toMatchObject({ canget: 1, money: '0', credit: '0', getstr: '立即领取' })
+    const booked = (await shop.handle('sale/coupon/pay', { id: '101' }, session)) as any
+    expect(booked.wechat).toBeUndefined()
+    const first = (await shop.handle('sale/coupon/payresult', { logid: String(booked.logid) }, session)) as any
+    const again = (await shop.handle('sale/coupon/payresult', { logid: String(booked.logid) }, session)) as any
+    expect(first).toMatchObject({ error: 0, coupontype: 0 })
+    expect(again.dataid).toBe(first.dataid)
+    expect((await mine(shop, session)).filter((n: string) => n === '新人无门槛券')).toHaveLength(1)
+    const got = (await shop.handle('sale/coupon/my/showcoupon2', { id: String(first.dataid) }, session)) as any
+    expect(got.detail).toMatchObject({ couponname: '新人无门槛券', backtype: 0, deduct: '5' })
+    expect(got.goods.length).toBeGreaterThan(0)
+  })
+
+  it('a paid coupon is given only once the payment service has recorded its payment', async () => {
+    const shop = createShop()
+    const session = await login(shop)
+    const booked = (await shop.handle('sale/coupon/pay', { id: '106' }, session)) as any
+    expect(booked.wechat.success).toBe(true)
+    const unpaid = (await shop.handle('sale/coupon/payresult', { logid: String(booked.logid) }, session)) as any
+    expect(unpaid).toMatchObject({ error: 1, message: '未查询到支付结果，请稍后再试' })
+    expect(await mine(shop, session)).not.toContain('美妆满100减15')
+    expect(recordPayment(shop.state, booked.wechat.payinfo)).toBe(true)
+    const paid = (await shop.handle('sale/coupon/payresult', { logid: String(booked.logid) }, session)) as any
+    expect(paid).toMatchObject({ error: 0, coupontype: 0 })
+    expect(await mine(shop, session)).toContain('美妆满100减15')
+  })
+
+  it.each([
+    ['a coupon that has run out', { id: '105' }, '优惠券已发完'],
+    ['an unknown coupon', { id: '999' }, '优惠券不存在'],
+  ])('refuses to book %s', async (_, params, message) => {
+    const shop = createShop()
+    const session = await login(shop)
+    expect(await shop.handle('sale/coupon/pay', params, session)).toMatchObject({ error: 1, message })
+  })
+
+  it('answers no result without a session, nor for a purchase never booked', async () => {
+    const shop = createShop()
+    const session = await login(shop)
+    const booked = (await shop.handle('sale/coupon/pay', { id: '101' }, session)) as any
+    expect(await shop.handle('sale/coupon/payresult', { logid: String(booked.logid) })).toMatchObject({ error: expect.any(Number) })
+    expect(await shop.handle('sale/coupon/payresult', { logid: String(booked.logid + 1) }, session)).toMatchObject({ error: 1 })
   })
 })

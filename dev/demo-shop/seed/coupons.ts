@@ -25,6 +25,7 @@ const amountOff = (id: number, cateid: number, name: string, deduct: string, eno
   isdisa: 0,
   usestr: '领取后30天内有效',
   gettypestr: '领取',
+  terms: { enoughCents: Math.round(Number(enough) * 100) },
   ...extra,
 })
 
@@ -37,12 +38,12 @@ export function offeredCoupons(): OfferedCoupon[] {
     amountOff(105, 1, '周末狂欢券', '30', '150', 'red', { isdisa: 1, lastratio: 0 }),
     amountOff(110, 1, '满59减6', '6', '59', 'green'),
     amountOff(111, 1, '满399减60', '60', '399', 'blue', { lastratio: 12 }),
-    amountOff(112, 1, '会员日专享券', '15', '120', 'yellow', { tagtitle: '会员券' }),
+    amountOff(112, 1, '会员日专享券', '15', '120', 'yellow', { tagtitle: '会员券', terms: { enoughCents: 12000, limitmemberlevels: '普通会员、黄金会员' } }),
     amountOff(113, 1, '满999减150', '150', '999', 'red'),
-    amountOff(106, 2, '美妆满100减15', '15', '100', 'pink', { gettypestr: '购买', title2: '1元购买 满100元可用' }),
+    amountOff(106, 2, '美妆满100减15', '15', '100', 'pink', { gettypestr: '购买', title2: '1元购买 满100元可用', terms: { moneyCents: 100, enoughCents: 10000, desc: '<p>支付1元购买，美妆个护类商品满100元可用。</p>' } }),
     amountOff(107, 2, '面霜专享券', '10', '99', 'orange'),
     { ...amountOff(108, 2, '护肤积分券', '0', '0', 'blue'), backtype: 2, backcredit: '200', title2: '下单返积分', tagtitle: '返利券' },
-    { ...amountOff(109, 3, '充值送10元', '0', '0', 'orange'), backtype: 2, backmoney: '10', title2: '充值满100元可用', tagtitle: '充值券' },
+    { ...amountOff(109, 3, '充值送10元', '0', '0', 'orange'), backtype: 2, backmoney: '10', title2: '充值满100元可用', tagtitle: '充值券', terms: { coupontype: 1, enoughCents: 10000 } },
   ]
 }
 
