@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { kit, makeEvent } from '@kit'
+import { makeEvent } from '@kit'
 import { startTestApp, type TestApp } from '@/testing'
 import { gridSteps, nextDegs } from './lottery'
 
@@ -141,9 +141,10 @@ describe('lottery draw page', () => {
     const page = await openLottery(1, 6, [{ id: 2, info: '中2' }])
     page.getLottery()
     await t.flush(1000)
-    kit.redirectTo({ url: '/pages/qv/lottery/myreward' })
+    t.reply('qv/lottery/myrewardpage', { error: 0, list: [] })
+    await t.router.redirectTo({ url: '/pages/qv/lottery/myreward' })
     await t.flush(9000)
-    expect(t.platform.modals).toHaveLength(0)
+    expect(t.platform.modals.map((m) => m.options.content)).toEqual([])
     expect(t.router.stack.map((p) => p.route)).not.toContain(page.route)
   })
 
