@@ -47,7 +47,7 @@ describe('sign-in', () => {
     if (!cell) {
       const before = month.months[1]
       await top(page, '.sign-cal__title').click()
-      await top(page, '.sign-months__item', ).filter({ hasText: `${before.year}年${before.month}月` }).click()
+      await top(page, '.sign-months__item').filter({ hasText: `${before.year}年${before.month}月` }).click()
       await expect.poll(() => top(page, '.sign-cal__month').textContent(), WAIT).toBe(`${before.year}年${before.month}月`)
       cell = missed(await askShop(page, `qv/sign/get_list&year=${before.year}&month=${before.month}`))
     }

@@ -1,5 +1,8 @@
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent } from '@kit'
+import { PAGE } from '@kit/view'
+import View from './index.vue'
 import { startTestApp, type TestApp } from '@/testing'
 
 let t: TestApp
@@ -133,5 +136,30 @@ describe('sign-in calendar', () => {
     page.getCredit(cell(reward))
     page.getCredit(cell(reward))
     expect(t.requests('qv/sign/doreward').map((r) => r.params)).toEqual(Array(sent).fill({ type: '1', day: '3' }))
+  })
+})
+
+describe('sign-in calendar view', () => {
+  it('frames the today-numbered cell of the shown month, skips empty cells and ticks signed days', async () => {
+    const page = await openSign(month({ calendar: [[day(0), day(25, 1), day(26)]] }))
+    const w = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    expect(w.findAll('.sign-day').map((c) => c.text())).toEqual(['25', '26'])
+    expect(w.find('.sign-day--today').text()).toBe('26')
+    expect(w.findAll('.sign-day__check')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['claimable, streak past its day', 4, { candraw: 1 }, '领取', true],
+    ['claimable, streak at its day', 3, { candraw: 1 }, '领取', false],
+    ['claimed', 4, { candraw: 1, drawed: 1 }, '已领取', false],
+    ['not reached', 1, {}, '未达到', false],
+  ])('a reward %s reads its action and is lit only when due', async (_case, orderday, flags, text, lit) => {
+    const page = await openSign(month({ signinfo: { orderday, sum: 9, signed: 1 }, advaward: { order: [{ day: 3, credit: 20, ...flags }] }, set: { maincolor: '#00aa88' } }))
+    const w = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    const action = w.find('.sign-reward__action')
+    expect(action.text()).toBe(text)
+    expect(action.classes('sign-reward__action--lit')).toBe(lit)
+    w.unmount()
   })
 })
