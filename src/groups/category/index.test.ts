@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { makeEvent } from '@kit'
+import { startTestApp, type TestApp } from '@/testing'
+
+let t: TestApp
+afterEach(() => vi.useRealTimers())
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `团${from + i}`, groupnum: 2 }))
+
+async function openList(url = 'groups/category/index?id=3', pages: unknown[][] = [rows(1, 2), rows(3, 2), []]) {
+  t = startTestApp()
+  t.reply('groups.list', (params: any) =>
+    params.keyword !== undefined
+      ? { error: 0, list: params.keyword === '无' ? [] : [{ id: 99, title: params.keyword }] }
+      : { error: 0, list: pages[Number(params.page) - 1] ?? [], pagesize: 2 })
+  return t.open(url)
+}
+const ids = (page: any) => page.data.list.map((r: any) => r.id)
+const pageParams = () => t.requests('groups.list').map((r) => r.params)
+
+describe('group category list', () => {
+  it('pages the category until a page comes back short or empty, keeping its rows', async () => {
+    const page = await openList()
+    page.onReachBottom()
+    await t.flush(50)
+    page.onReachBottom()
+    await t.flush(50)
+    page.onReachBottom()
+    await t.flush(50)
+    expect(pageParams()).toEqual([{ category: '3', page: '1' }, { category: '3', page: '2' }, { category: '3', page: '3' }])
+    expect(ids(page)).toEqual([1, 2, 3, 4])
+    expect(page.data).toMatchObject({ loaded: true, empty: false })
+  })
+
+  it('sends no category when opened from the footer, and an empty first page shows the empty state', async () => {
+    const page = await openList('groups/category/index', [[]])
+    expect(pageParams()).toEqual([{ page: '1' }])
+    expect(page.data).toMatchObject({ empty: true, loaded: true })
+  })
+
+  it('leaves the rows as they were when a page fails, and says why', async () => {
+    const page = await openList()
+    t.reply('groups.list', { error: 1, message: '服务器繁忙' })
+    page.onReachBottom()
+    await t.flush(50)
+    expect(ids(page)).toEqual([1, 2])
+    expect(t.platform.toasts.map((x) => x.title)).toEqual(['服务器繁忙'])
+  })
+
+  it.each([
+    ['replaces the rows by the answer', '脐橙', [99], false],
+    ['shows the empty state for no match', '无', [], true],
+  ])('a search %s and stops the category paging', async (_name, keyword, shown, empty) => {
+    const page = await openList()
+    page.bindSearch(makeEvent('confirm', { value: keyword }))
+    await t.flush(50)
+    expect(t.requests('groups.list').at(-1)!.params).toEqual({ keyword })
+    expect(ids(page)).toEqual(shown)
+    expect(page.data.empty).toBe(empty)
+    page.onReachBottom()
+    await t.flush(50)
+    expect(t.requests('groups.list')).toHaveLength(2)
+  })
+
+  it('drops a category page that lands after a search, and "取消" brings the category back from page 1', async () => {
+    const page = await openList()
+    t.platform.latency = 300
+    page.onReachBottom()
+    t.platform.latency = 0
+    page.bindSearch(makeEvent('confirm', { value: '脐橙' }))
+    await t.flush(400)
+    expect(ids(page)).toEqual([99])
+    page.cancel()
+    await t.flush(50)
+    expect(pageParams().at(-1)).toEqual({ category: '3', page: '1' })
+    expect(ids(page)).toEqual([1, 2])
+    expect(page.data.params).toBe('')
+  })
+
+  it.each([
+    ['去首页 opens the group home', 'home', ['groups/category/index', 'groups/index/index']],
+    ['返回上一页 does nothing without a page behind', 'back', ['groups/category/index']],
+  ])('%s', async (_name, handler, stack) => {
+    const page = await openList('groups/category/index?id=3', [[]])
+    page[handler]()
+    await t.flush(50)
+    expect(t.router.stack.map((p) => p.route)).toEqual(stack)
+  })
+})
