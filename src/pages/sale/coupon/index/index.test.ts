@@ -51,6 +51,8 @@ describe('coupon centre', () => {
 
   it('opens the detail of an obtainable coupon only, and my coupons from the floating button', async () => {
     const page = await openCentre('', { error: 0, list: [card(7), card(8, { isdisa: 1 })], total: 2, pagesize: 4 })
+    // The detail reads its coupon as it opens; without one it would go back.
+    t.reply('sale/coupon/getdetail', { error: 0, detail: { id: 7 } })
     const w = view(page)
     expect(w.findAll('.cc__btn').map((b) => b.text())).toEqual(['立即领取', '已发完'])
     await w.findAll('.centre__card')[1]!.trigger('click')
