@@ -107,6 +107,8 @@ describe('media and activity widgets', () => {
   it('a coupon tile opens its coupon detail', async () => {
     const { t, w } = draw({ id: 'coupon', style: {}, data: [{ couponid: 12, price: '￥20' }] })
     await t.open('pages/index/index')
+    // The detail reads its coupon as it opens; without one it would go back.
+    t.reply('sale/coupon/getdetail', { error: 0, detail: { id: 12 } })
     await w.find('.tpl-coupon__tile').trigger('click')
     await t.flush(10)
     expect(t.top().route).toBe('pages/sale/coupon/detail/index')
