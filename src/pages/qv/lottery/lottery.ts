@@ -175,16 +175,20 @@ export default definePage({
     this.setData({ circleList: BULB_SPOTS.map(([top, left], i) => ({ top, left, color: i % 2 ? colorCircleSecond : colorCircleFirst })) })
   },
 
-  /** Asks for a draw and, beside it, the fresh count of chances. */
+  /**
+   * Asks for a draw, then for the count of chances it left. The count is asked
+   * after the draw so it cannot be the one from before it, and the outcome is
+   * played once the count is in, since the buttons follow it.
+   */
   askDraw(answer: (res: DrawAnswer) => void, failed: () => void) {
     const { id } = this.data
-    core().get('qv/lottery/lottery_info', { id }, (res: Reply) => {
-      if (res.data) this.setData({ bgul: res.data as LotteryInfo })
-    })
     core().get('qv/lottery/getreward', { lottery: id }, (res: Reply) => {
-      // A refused request (no login, shop down) has no `id` and says why in `message`.
+      // A refused request (no login, shop down) has no `info` and says why in `message`.
       if (res.error !== 0 && !res.info) return failed(), core().alert(String(res.message || '抽奖失败，请稍后重试'))
-      answer(res as DrawAnswer)
+      core().get('qv/lottery/lottery_info', { id }, (info: Reply) => {
+        if (info.data) this.setData({ bgul: info.data as LotteryInfo })
+        answer(res as DrawAnswer)
+      })
     })
   },
 
