@@ -16,7 +16,7 @@ interface CategoryEntry {
   name: string
 }
 
-const searchDefaults = (): Params => ({
+export const searchDefaults = (): Params => ({
   keywords: '',
   isrecommand: '',
   ishot: '',
