@@ -24,6 +24,10 @@ import TplVideo from '../tpl_video/index.vue'
 import TplAudio from '../tpl_audio/index.vue'
 import TplSeckillgroup from '../tpl_seckillgroup/index.vue'
 import TplVerifygoods from '../tpl_verifygoods/index.vue'
+import TplSeckillAdvs from '../tpl_seckill_advs/index.vue'
+import TplSeckillRooms from '../tpl_seckill_rooms/index.vue'
+import TplSeckillTimes from '../tpl_seckill_times/index.vue'
+import TplSeckillList from '../tpl_seckill_list/index.vue'
 
 export const widgets: Record<string, Component> = {
   fixedsearch: TplFixedsearch,
@@ -50,6 +54,10 @@ export const widgets: Record<string, Component> = {
   audio: TplAudio,
   seckillgroup: TplSeckillgroup,
   verifygoods: TplVerifygoods,
+  seckill_advs: TplSeckillAdvs,
+  seckill_rooms: TplSeckillRooms,
+  seckill_times: TplSeckillTimes,
+  seckill_list: TplSeckillList,
 }
 
 /** Host state a diy host may hold for its widgets; each widget takes its own part. */
@@ -67,6 +75,10 @@ export const hostProps: Record<string, Pick> = {
   memberhead: (h) => ({ member: h.member }),
   // A record without the field hides the entry, whatever the widget's own default.
   bindmobile: (h) => ({ needbind: (h.member as Record<string, unknown> | undefined)?.needbind ?? '' }),
+  seckill_advs: (h) => ({ goods_error: h.goods_error, adv_num: h.adv_num }),
+  seckill_rooms: (h) => ({ rooms: h.rooms, room_num: h.room_num, roomid: h.roomid }),
+  seckill_times: (h) => ({ times: h.times, time_num: h.time_num, timeindex: h.timeindex, goods_error: h.goods_error }),
+  seckill_list: (h) => ({ times: h.times, timeindex: h.timeindex, goods: h.goods, goods_error: h.goods_error, hour: h.hour, min: h.min, sec: h.sec }),
   audio: (h, key) => ({ audios: h.audios, diyitemid: key }),
   // A host that keeps no open key passes neither it nor the item key, and its videos play at once.
   video: (h, key) =>
@@ -80,6 +92,8 @@ export function hostEvent(id: string, event: string): string | null {
   if (event === 'getMessage') return 'navigate'
   if (event === 'gm') {
     if (id === 'member' || id === 'memberhead') return 'gologin'
+    if (id === 'seckill_rooms') return 'selected'
+    if (id === 'seckill_times') return 'current'
     return id === 'title' ? 'navigate' : id === 'goods' ? 'selectPicker' : id === 'tabbar' ? 'tabwidget' : null
   }
   if (event === 'gmgetstoremore') return 'getstoremore'
