@@ -8,6 +8,7 @@ import { comment } from './comment.ts'
 import { catalog } from './catalog.ts'
 import { content } from './content.ts'
 import { coupon } from './coupon.ts'
+import { couponlist } from './couponlist.ts'
 import { detail } from './detail.ts'
 import { express } from './express.ts'
 import { favorite } from './favorite.ts'
@@ -35,4 +36,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, lottery, groups, seckill)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, couponlist, lottery, groups, seckill)
