@@ -1,0 +1,3 @@
+import { defineTransfer } from '../relaunch'
+
+export default defineTransfer('/commission/pages/index')

@@ -1,0 +1,24 @@
+// The transfer pages: link targets of the shop's menus and widgets that start
+// the app afresh at one activity page. They show nothing and pass no query on.
+import { definePage, kit } from '@kit'
+
+export function defineTransfer(url: string) {
+  return definePage({
+    data: () => ({}),
+    onLoad() {
+      // Once the relaunch has replaced this page its timers end with it, so only a
+      // transfer page left in front (its target missing) starts the refresh.
+      this.$timers.setTimeout(() => this.onPullDownRefresh(), 300)
+      kit.reLaunch({ url })
+    },
+    onPullDownRefresh() {
+      kit.startPullDownRefresh()
+    },
+    onHide() {
+      kit.showTabBar()
+    },
+    onUnload() {
+      kit.showTabBar()
+    },
+  })
+}

@@ -1,0 +1,3 @@
+import { defineTransfer } from '../relaunch'
+
+export default defineTransfer('/seckill/pages/index/index')
