@@ -51,6 +51,11 @@ describe('lottery', () => {
     await shot(page, 'lottery-grid-result')
     await closeModal(page)
     expect(await page.locator(`${top} .lt-panel__count`).textContent()).toBe('剩余抽奖次数：2')
+    await page.locator(`${top} .lt-panel__link`, { hasText: '奖励说明' }).click()
+    await expect.poll(() => page.locator(`${top} .lt-rules__box`).textContent(), WAIT).toContain('每位会员可参与九宫格抽奖三次')
+    await shot(page, 'lottery-rules')
+    await page.locator(`${top} .lt-rules__close`).click()
+    expect(await page.locator(`${top} .lt-rules`).count()).toBe(0)
 
     // The wheel turns to its prize.
     await openFromList(page, '幸运大转盘')

@@ -8,6 +8,7 @@ import type { Routes } from './router.ts'
 export const LOTTERY_PAGESIZE = 10
 
 const KIND_NAMES = { 1: '大转盘', 2: '刮刮乐', 3: '九宫格' } as const
+const KIND_ICONS = { 1: 'wheel', 2: 'card', 3: 'grid' } as const
 
 export const lottery: Routes = {
   'qv/lottery/get_list': (_params, ctx) => {
@@ -17,7 +18,7 @@ export const lottery: Routes = {
       return {
         lottery_id: l.id,
         lottery_title: l.title,
-        lottery_icon: l.rewards[0]?.icon ?? '',
+        lottery_icon: `/static/static/images/lottery/${KIND_ICONS[l.kind]}.svg`,
         type_name: KIND_NAMES[l.kind],
         start_time: l.start,
         end_time: l.end,

@@ -28,7 +28,7 @@ const points = (n: number): LotteryReward => ({ title: `${n}积分`, icon: icon(
 const coupon = (title: string): LotteryReward => ({ title, icon: icon('coupon'), type: 4, points: 0 })
 
 const intro = (what: string) =>
-  `<p>每位会员可参与${what}三次，奖品由商城随机抽取。</p><p>积分奖励即时到账，优惠券奖励请到<b>我的优惠券</b>中使用。</p>`
+  `<p>每位会员可参与${what}三次，奖品由商城抽取。</p><p>积分奖励即时到账，优惠券奖励请到<b>我的优惠券</b>中使用。</p>`
 
 export function lotterySeed(): Lottery[] {
   return [
