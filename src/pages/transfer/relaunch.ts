@@ -8,11 +8,13 @@ export function defineTransfer(url: string) {
     onLoad() {
       // Once the relaunch has replaced this page its timers end with it, so only a
       // transfer page left in front (its target missing) starts the refresh.
-      this.$timers.setTimeout(() => this.onPullDownRefresh(), 300)
+      this.$timers.setTimeout(() => kit.startPullDownRefresh(), 300)
       kit.reLaunch({ url })
     },
     onPullDownRefresh() {
-      kit.startPullDownRefresh()
+      // Starting the refresh raises this hook; starting it again here would never end.
+      // There is nothing to reload, so the indicator is put away at once.
+      kit.stopPullDownRefresh()
     },
     onHide() {
       kit.showTabBar()

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@kit'
 import { startTestApp } from '@/testing'
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('transfer pages', () => {
   it.each([
@@ -18,13 +21,16 @@ describe('transfer pages', () => {
     expect(t.router.stack.map((p) => [p.route, p.options])).toEqual([[to, {}]])
   })
 
-  it('the bargain page, whose target no page answers, stays in front and asks for the refresh after 300 ms', async () => {
+  it('the bargain page, whose target no page answers, stays in front and starts the refresh once after 300 ms, which ends', async () => {
     const t = startTestApp()
+    const start = vi.spyOn(kit, 'startPullDownRefresh')
     const page = await t.open('pages/transfer/bargain/index')
     expect(t.router.stack.map((p) => p.route)).toEqual(['pages/transfer/bargain/index'])
-    expect(page.$view.refreshing).toBeFalsy()
+    expect(start).not.toHaveBeenCalled()
     await t.flush(300)
-    expect(page.$view.refreshing).toBe(true)
+    expect(start).toHaveBeenCalledTimes(1)
+    expect(page.$view.refreshing).toBe(false)
+    expect(t.errors).toEqual([])
   })
 
   it.each([['hide', 'onHide'], ['unload', 'onUnload']])('on %s the tab bar shows again', async (_, hook) => {
