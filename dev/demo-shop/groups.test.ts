@@ -19,7 +19,7 @@ describe('group routes', () => {
     ['reads a spec list sent as a list', ['112', '121'], { id: 1003, stock: 0 }],
   ])('the option answer %s', async (_name, spec_id, data) => {
     const reply = await call('groups.goods.get_option', { spec_id, groups_goods_id: '1' })
-    expect(reply.data).toEqual(data.id ? expect.objectContaining(data) : {})
+    expect(reply.data).toEqual('id' in data ? expect.objectContaining(data) : {})
   })
 
   it.each([
