@@ -51,3 +51,28 @@ describe('coupon goods list', () => {
     await expect.poll(() => page.locator(`${top} .cgl__none`).textContent(), WAIT).toContain('暂时没有任何商品')
   })
 })
+
+describe('live list', () => {
+  it('shows the rooms by state, pages to the end and hands a room to the live player', async () => {
+    const page = await app.newPage()
+    await page.goto(new URL('/#/live/list/index', app.baseUrl).href)
+    await page.waitForSelector(`${top} .room`, WAIT)
+    expect(await page.locator(`${top} .room`).count()).toBe(10)
+    await expect.poll(() => page.locator('.kit-navbar').first().textContent().then((t) => t ?? ''), WAIT).toContain('岚栖好物')
+    await settle(page)
+    await shot(page, 'live-list')
+
+    const scroller = page.locator(`${top} .kit-page__scroll`)
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(() => page.locator(`${top} .room`).count(), WAIT).toBe(12)
+    await expect.poll(() => page.locator(`${top} .live__end`).textContent(), WAIT).toBe('没有更多了')
+
+    await page.locator(`${top} .room`, { hasText: '蜂蜜产地直播' }).click()
+    await expect.poll(() => page.locator('.van-dialog__message').textContent(), WAIT).toContain('直播间 102')
+    await page.waitForTimeout(400)
+    await shot(page, 'live-player-standin')
+    await page.locator('.van-dialog__cancel').click()
+    await page.waitForSelector('.van-dialog', { state: 'hidden', ...WAIT })
+    expect(await topRoute(page)).toBe('live/list/index')
+  })
+})

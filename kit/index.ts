@@ -4,7 +4,7 @@
 import type { AppConfig, Callbacks, ChooseImageOptions, ModalOptions, PaymentOptions, Platform, RequestOptions, SettingResult, SystemInfo, ToastOptions, UploadOptions } from './types'
 import { createRouter, type NavKind, type NavOptions, type PageSource, type Router } from './runtime/router'
 import type { PageInstance } from './runtime/instance'
-import type { ContactOptions, MiniProgramOptions } from './types'
+import type { ContactOptions, LivePlayerOptions, MiniProgramOptions } from './types'
 
 export * from './types'
 export { definePage, defineComponent, installSetData, makeEvent } from './runtime/instance'
@@ -200,6 +200,7 @@ export const kit = {
   openSetting: (o: Callbacks<SettingResult>) => p().openSetting(o),
   createVideoContext: (id: string) => p().createVideoContext(id),
   navigateToMiniProgram: (o: MiniProgramOptions) => p().navigateToMiniProgram(o),
+  openLivePlayer: (o: LivePlayerOptions) => p().openLivePlayer(o),
   openContact: (o: ContactOptions) => p().openContact(o),
 }
 

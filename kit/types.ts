@@ -191,6 +191,11 @@ export interface MiniProgramOptions extends Callbacks<{ errMsg: string }> {
   path?: string
 }
 
+export interface LivePlayerOptions extends Callbacks<{ errMsg: string }> {
+  /** The room's id in the platform's live-player plugin. */
+  roomId: string | number
+}
+
 export interface ContactOptions extends Callbacks<{ errMsg: string }> {
   /** Tag the conversation carries back to the shop ("weapp"). */
   sessionFrom?: string
@@ -243,6 +248,8 @@ export interface Platform {
   /** The page's video player of that element id. */
   createVideoContext(id: string): VideoContext
   navigateToMiniProgram(opts: MiniProgramOptions): void
+  /** The live-player plugin's player page for one room; the plugin is the platform's, outside the app. */
+  openLivePlayer(opts: LivePlayerOptions): void
   /** The customer-service conversation of the phone's contact button. */
   openContact(opts: ContactOptions): void
   /** Where the browser keeps the address of the top page; the memory kit keeps nothing. */

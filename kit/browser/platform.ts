@@ -336,6 +336,20 @@ export function createBrowserPlatform(): Platform {
       })
     },
 
+    openLivePlayer(o) {
+      // The stream plays only in the phone's live-player plugin: say which room would play.
+      enqueueModal({
+        title: '直播间',
+        content: `将在直播组件中播放直播间 ${o.roomId}，浏览器中无法播放。`,
+        confirmText: '知道了',
+        complete: () => {
+          const res = { errMsg: 'openLivePlayer:fail cancel' }
+          o.fail?.(res)
+          o.complete?.(res)
+        },
+      })
+    },
+
     openContact(o) {
       enqueueModal({
         title: '在线客服',

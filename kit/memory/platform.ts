@@ -291,6 +291,10 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
       record('navigateToMiniProgram', { appId: opts.appId, path: opts.path })
       later(() => opts.success?.({ errMsg: 'navigateToMiniProgram:ok' }))
     },
+    openLivePlayer(opts) {
+      record('openLivePlayer', { roomId: opts.roomId })
+      later(() => opts.success?.({ errMsg: 'openLivePlayer:ok' }))
+    },
     openContact(opts) {
       record('openContact', { sessionFrom: opts.sessionFrom, showMessageCard: opts.showMessageCard })
       later(() => opts.success?.({ errMsg: 'openContact:ok' }))

@@ -1,0 +1,69 @@
+// The shop's live rooms, page by page; a card hands its room to the platform's
+// live-player plugin, which plays the stream outside the app.
+import { definePage, getApp, kit, type KitEvent } from '@kit'
+import type { App } from '@/app'
+import { num } from '@/utils/biz/goods'
+import { readLiveRoom, type LiveRoom } from './rooms'
+
+const app = () => getApp<App>()
+
+export default definePage({
+  data: () => ({
+    show: false,
+    loaded: false,
+    page: 1,
+    list: [] as LiveRoom[],
+    total: 0,
+    empty: false,
+  }),
+
+  onLoad() {
+    this.getList(false)
+  },
+
+  onReachBottom() {
+    if (this.data.loaded || this.data.list.length >= this.data.total) return
+    this.getList(false)
+  },
+
+  onPullDownRefresh() {
+    this.getList(true)
+  },
+
+  getList(refresh: boolean) {
+    // One page at a time; a refresh supersedes a page still on its way.
+    if (this.busy && !refresh) return
+    const mine = (this.generation = (this.generation ?? 0) + 1)
+    this.busy = true
+    if (refresh) this.setData({ page: 1, list: [] })
+    app().requirejs('core').get('live/room/get_list', { page: this.data.page }, (res) => {
+      if (mine !== this.generation) return
+      this.busy = false
+      if (refresh) kit.stopPullDownRefresh()
+      // A failed answer is no "no rooms": say so and keep what is shown.
+      if (res.error !== 0) {
+        this.setData({ show: true })
+        app().requirejs('core').toast(res.message || '加载失败，请稍后重试')
+        return
+      }
+      const rooms = Array.isArray(res.list) ? res.list.map(readLiveRoom) : []
+      const pagesize = num(res.pagesize)
+      const update: Record<string, unknown> = { total: num(res.total), show: true }
+      if (rooms.length) Object.assign(update, { list: this.data.list.concat(rooms), page: this.data.page + 1, loaded: rooms.length < pagesize, empty: false })
+      else Object.assign(update, { empty: true, list: [] })
+      this.setData(update)
+      const shopname = res.sysset && typeof res.sysset === 'object' ? String(res.sysset.shopname ?? '') : ''
+      kit.setNavigationBarTitle({ title: shopname || '商城直播' })
+    })
+  },
+
+  openRoom(e: KitEvent) {
+    const roomId = e.currentTarget.dataset.room_id
+    if (roomId === undefined || roomId === '') return
+    kit.openLivePlayer({ roomId: String(roomId) })
+  },
+
+  goHome() {
+    kit.switchTab({ url: '/pages/index/index' })
+  },
+})
