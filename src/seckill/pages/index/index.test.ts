@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { PAGE } from '@kit/view'
+import View from './index.vue'
 import { startTestApp, type TestApp } from '@/testing'
 
 afterEach(() => vi.useRealTimers())
@@ -207,3 +210,32 @@ async function openFooter(t: TestApp, text: string) {
   tap(page, 'navigate', { url })
   await t.flush(50)
 }
+
+describe('seckill page view', () => {
+  const draw = (page: any) => mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+
+  it('a failed first list shows only the error block and the footer; its button switches to the home tab', async () => {
+    const { t, page } = await open({ error: 1, message: '活动未开始' })
+    const view = draw(page)
+    expect(view.find('.seckill-rooms').exists()).toBe(false)
+    expect(view.find('.seckill-page__error p').text()).toBe('活动未开始')
+    expect(view.findAll('.seckill-page__tab').map((f) => f.text())).toEqual(['返回商城', '秒杀首页', '购物车', '我的订单'])
+    await view.find('.seckill-page__error button').trigger('click')
+    await t.flush(50)
+    expect(t.top().route).toBe('pages/index/index')
+  })
+
+  it('a failed goods answer keeps the rooms and hides the adverts; a good one takes the block away', async () => {
+    let fail = true
+    const { t, page } = await open(undefined, () => (fail ? { error: 1, message: '场次已关闭' } : { error: 0, goods: [] }))
+    const view = draw(page)
+    expect(view.find('.seckill-rooms').exists()).toBe(true)
+    expect(view.find('.seckill-advs').exists()).toBe(false)
+    expect(view.find('.seckill-page__error p').text()).toBe('场次已关闭')
+    fail = false
+    await view.findAll('.seckill-page__tab')[1]!.trigger('click')
+    await t.flush(100)
+    expect(view.find('.seckill-page__error').exists()).toBe(false)
+    expect(view.find('.seckill-advs').exists()).toBe(true)
+  })
+})
