@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
+import { loginMember } from './member'
 
 const app = useApp()
 const WAIT = { timeout: 15_000, interval: 100 }
@@ -13,10 +14,16 @@ const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.ki
 const seckill = (page: Page) => page.locator('.kit-page[data-route="seckill/pages/index/index"]')
 const clock = (page: Page) => seckill(page).locator('.seckill-list__timer').textContent()
 
+/** Signed in, since the goods detail a row opens sends a visitor to the login page. */
 async function openFromHome(): Promise<Page> {
-  const page = await app.open('/')
+  const page = await app.newPage()
+  await loginMember(page, app.baseUrl)
+  await page.goto(new URL('/', app.baseUrl).href)
   await page.locator('.adver__skip').tap({ timeout: 15_000 })
   await expect.poll(() => page.locator('.adver').count(), WAIT).toBe(0)
+  await page.waitForTimeout(500)
+  if (await page.locator('.gift').count()) await page.locator('.gift__ok').tap()
+  if (await page.locator('.unpaid--open').count()) await page.locator('.unpaid__close').tap()
   await page.locator('.kit-page[data-route="pages/index/index"] .tpl-seckill__head').tap({ timeout: 15_000 })
   await expect.poll(() => topRoute(page), WAIT).toBe('seckill/pages/index/index')
   await expect.poll(() => seckill(page).locator('.seckill-list__row').count(), WAIT).toBeGreaterThan(0)
