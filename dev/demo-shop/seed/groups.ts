@@ -4,7 +4,7 @@ const PIC = '/static/static/images/demo-groups'
 
 export interface SeedGroupOption {
   id: number
-  /** Spec item ids, one per spec group. */
+  /** Chosen item ids, one from each group of the goods' options. */
   specs: number[]
   title: string
   price: string

@@ -95,7 +95,7 @@ describe('group goods page', () => {
     expect(t.router.stack).toHaveLength(2)
   })
 
-  it('opens the sheet for a goods with options and records one choice per spec group', async () => {
+  it('opens the sheet for a goods with options and records one choice in each option group', async () => {
     const page = await openSheet()
     expect(page.data).toMatchObject({ layershow: true, options: true, spec: specs })
     tapItem(page, 22, 2)
