@@ -1,6 +1,7 @@
 import { defineComponent, type KitEvent } from '@kit'
 
-// The option cell, or the reason the goods cannot be bought.
+// The goods-detail option cell (the `tpl_detail_spec` widget of item id
+// "detail_spec"), or the reason the goods cannot be bought.
 export default defineComponent({
   properties: {
     diyitem: { type: Object, value: {} },
