@@ -2,11 +2,15 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpx } from './kit/build/rpx.ts'
 import { demoShop } from './dev/demo-shop/index.ts'
+import { pageRegistry } from './kit/build/pages.ts'
+import { appConfig } from './src/app.json.ts'
 
 // The demo shop answers the shop routes on the dev server only; a built `dist/`
 // talks to whatever serves it (same origin by default).
+const root = new URL('.', import.meta.url).pathname
+
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), ...(command === 'serve' ? [demoShop()] : [])],
+  plugins: [vue(), pageRegistry(root, appConfig.pages), ...(command === 'serve' ? [demoShop()] : [])],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@kit': new URL('./kit', import.meta.url).pathname } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -17,3 +17,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+declare module 'virtual:page-registry' {
+  export const logic: Record<string, () => Promise<{ default: unknown }>>
+  export const views: Record<string, () => Promise<{ default: unknown }>>
+}

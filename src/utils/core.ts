@@ -1,6 +1,6 @@
 // The request and dialog layer: the one road to the shop server, and the
 // shared modal, toast and loading calls.
-import qs from 'qs'
+import { encodeParams } from './params'
 import { getApp, kit, type Dataset, type KitEvent, type PaymentOptions, type ShareResult } from '@kit'
 
 /** A shop reply: `error` 0 is success; anything else fails with `message` to show. */
@@ -31,8 +31,6 @@ function endpoint(route: string) {
   return `${getApp().api}&r=${route}`
 }
 
-const encode = (params: unknown) =>
-  params && typeof params === 'object' ? qs.stringify(params, { arrayFormat: 'indices', encodeValuesOnly: true }) : ''
 
 type Flags = [showLoading?: boolean, ...rest: unknown[]]
 
@@ -44,7 +42,7 @@ function send(method: 'GET' | 'POST', route: string, params: unknown, callback: 
   }
   const token = session()
   if (token) header[SESSION_HEADER] = token
-  const body = encode(params)
+  const body = encodeParams(params)
   let url = endpoint(route)
   if (method === 'GET' && body) url += `&${body}`
   const finish = (reply: Reply) => {

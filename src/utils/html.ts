@@ -1,8 +1,6 @@
 // Server markup (goods details, notices, articles, rich-text widgets) becomes a
 // tree of plain nodes on an allowlist. Only the rich-text component draws it, so
 // nothing the server writes ever reaches the page as markup.
-import { Parser } from 'htmlparser2'
-
 export interface HtmlText {
   type: 'text'
   text: string
@@ -96,48 +94,49 @@ function cleanAttrs(tag: string, raw: Record<string, string>): Record<string, st
   return attrs
 }
 
+function rawAttrs(element: Element): Record<string, string> {
+  const raw: Record<string, string> = {}
+  for (const attr of Array.from(element.attributes)) raw[attr.name] = attr.value
+  return raw
+}
+
+function append(into: HtmlNode[], text: string) {
+  const last = into[into.length - 1]
+  if (last?.type === 'text') last.text += text
+  else into.push({ type: 'text', text })
+}
+
+function walk(from: Node, into: HtmlNode[]) {
+  for (const child of Array.from(from.childNodes)) {
+    if (child.nodeType === 3) {
+      if (child.nodeValue) append(into, child.nodeValue)
+      continue
+    }
+    if (child.nodeType !== 1) continue
+    const element = child as Element
+    const tag = element.tagName.toLowerCase()
+    if (dropped.has(tag)) continue
+    if (!tags.has(tag)) {
+      walk(element, into)
+      continue
+    }
+    const node: HtmlElement = { type: 'node', name: tag, attrs: cleanAttrs(tag, rawAttrs(element)), children: [] }
+    // A picture without a safe address is no picture.
+    if (tag === 'img' && !node.attrs.src) continue
+    into.push(node)
+    walk(element, node.children)
+  }
+}
+
 /** Parses server markup into the allowed node tree; unknown tags give way to their content. */
 export function parseHtml(html: unknown): HtmlNode[] {
-  const root: HtmlElement = { type: 'node', name: 'root', attrs: {}, children: [] }
-  if (typeof html !== 'string' || !html) return root.children
-  // htmlparser2 closes every tag it opens (void tags at once, unclosed ones at the end),
-  // so one stack entry per open tag keeps the skip count right.
-  const open: { node: HtmlElement | null; skip: boolean }[] = []
-  const parent = () => {
-    for (let i = open.length - 1; i >= 0; i--) if (open[i]!.node) return open[i]!.node!
-    return root
-  }
-  let skipping = 0
-  const parser = new Parser(
-    {
-      onopentag(name, attrs) {
-        const tag = name.toLowerCase()
-        if (skipping || dropped.has(tag)) {
-          skipping++
-          open.push({ node: null, skip: true })
-          return
-        }
-        const node: HtmlElement | null = tags.has(tag) ? { type: 'node', name: tag, attrs: cleanAttrs(tag, attrs), children: [] } : null
-        // A picture without a safe address is no picture.
-        if (node && !(tag === 'img' && !node.attrs.src)) parent().children.push(node)
-        open.push({ node: node && node.name === 'img' && !node.attrs.src ? null : node, skip: false })
-      },
-      ontext(text) {
-        if (skipping || !text) return
-        const siblings = parent().children
-        const last = siblings[siblings.length - 1]
-        if (last?.type === 'text') last.text += text
-        else siblings.push({ type: 'text', text })
-      },
-      onclosetag() {
-        if (open.pop()?.skip) skipping--
-      },
-    },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: true },
-  )
-  parser.write(html)
-  parser.end()
-  return root.children
+  const nodes: HtmlNode[] = []
+  if (typeof html !== 'string' || !html) return nodes
+  // The browser's own parser into a document of its own: it has no window, so
+  // nothing in it runs or loads, and it reads broken markup as a browser would.
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  walk(doc.body, nodes)
+  return nodes
 }
 
 /** The plain text of a node tree (for a share title or an empty-content test). */
