@@ -1,4 +1,5 @@
 import { mount } from '@vue/test-utils'
+import { defineComponent, markRaw } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp } from '@/testing'
 import DiyItem from './index.vue'
@@ -63,5 +64,29 @@ describe('diy item', () => {
     const w = draw({ id: 'richtext', params: { content: '<p>好物<script>alert(1)</script><img src="x" onerror="alert(1)"></p>' } })
     expect(w.find('.rich-text').html()).not.toMatch(/script|onerror/)
     expect(w.find('.rich-text p').text()).toBe('好物')
+  })
+
+  it.each([
+    ['a flash-sale group with a null goods', { id: 'seckillgroup', data: { time: 10, status: 0, goods: [null, { id: 8, title: '秒杀好物', price: '9.90' }] } }, '秒杀好物'],
+    ['a paged menu with a null page and a null cell', { id: 'menu', style: { showtype: '1' }, data_temp: [null, [null, { text: '签到', iconclass: 'icox-gift' }]] }, '签到'],
+    ['a picture window page of nulls', { id: 'picturew', params: { showtype: 1, row: 2 }, data_temp: [[null], { a: null, b: pics(1)[0] }] }, '/p0.png'],
+    ['a top-menu tab with a null row', { id: 'topmenu', style: { showtype: '1' }, data: [{ text: '推荐', data: [null, { id: 5, title: '好物五', minprice: '5.00' }] }] }, '好物五'],
+  ])('%s draws its other cells', (_, item, text) => {
+    const w = draw(item, { topmenuDataType: 'goods' })
+    expect(w.html()).toContain(text)
+  })
+
+  it('a widget that throws draws nothing and reports it, and its host keeps the other items', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const Broken = markRaw(defineComponent({ props: ['diyitem'], setup: (p) => () => p.diyitem.data.goods[0].title }))
+    startTestApp()
+    const page = mount({
+      components: { DiyItem },
+      template: '<div><DiyItem :item="{ id: \'odd\' }" :own="{ odd: Broken }" /><DiyItem :item="{ id: \'title\', params: { title: \'新品\' } }" /></div>',
+      data: () => ({ Broken }),
+    })
+    expect(page.text()).toBe('新品')
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('odd'), expect.any(TypeError))
+    error.mockRestore()
   })
 })

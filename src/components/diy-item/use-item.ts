@@ -4,7 +4,17 @@ import type { ComponentDefinition } from '@kit'
 import { useComponent } from '@kit/view'
 
 type Rec = Record<string, any>
-const rec = (v: unknown): Rec => (typeof v === 'object' && v !== null ? (v as Rec) : {})
+const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null
+const rec = (v: unknown): Rec => (isRec(v) ? v : {})
+
+/** The record cells of a list the shop sends; a null or a text among them is skipped. */
+export const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
+
+/** Pages of cells (`data_temp`): each page a list or a keyed record of cells; pages without a cell are left out. */
+export const pagesOf = (v: unknown): Rec[][] =>
+  records(v)
+    .map((page) => records(Array.isArray(page) ? page : Object.values(page)))
+    .filter((page) => page.length > 0)
 
 /** A widget view's instance, its event binder and its item's style, params and entries. */
 export function useWidget(logic: ComponentDefinition, props: Record<string, any>) {
@@ -17,7 +27,7 @@ export function useWidget(logic: ComponentDefinition, props: Record<string, any>
     item,
     s: computed(() => rec(item.value.style)),
     pa: computed(() => rec(item.value.params)),
-    entries: computed<Rec[]>(() => (Array.isArray(item.value.data) ? item.value.data.filter((e: unknown) => typeof e === 'object' && e) : [])),
+    entries: computed<Rec[]>(() => records(item.value.data)),
   }
 }
 
