@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { notBuyableReason } from '@/pages/goods/detail/rows'
 import { commissionBadge, isSoldOut, optionKey, readDetail, readPickerReply, sheetPrice, stockTable, type PickerGoods } from './goods'
 
 describe('optionKey', () => {
@@ -36,6 +37,17 @@ describe('readPickerReply', () => {
   it('reads the detail form with a fee range and nested records', () => {
     const detail = readDetail({ id: 1, dispatchprice: { min: '0.00', max: '8.00' }, canbuy: '1', thumbs: ['a.png'], activity: { enough: [] } })
     expect(detail).toMatchObject({ id: 1, canbuy: 1, dispatchprice: { min: '0.00', max: '8.00' }, thumbs: ['a.png'], activity: { enough: [] }, shopdetail: null })
+  })
+
+  // The detail's reasons not to buy tell a gate that is shut (0) from one the shop did not send.
+  it.each([
+    ['no gate sent, sold out', { total: 0 }, '商品已经售罄!'],
+    ['gates sent as null, in stock', { userbuy: null, levelbuy: null, groupbuy: null, total: 4 }, ''],
+    ['the member limit reached', { userbuy: '0', usermaxbuy: '2', total: 4 }, '您已经超出最大2件购买量'],
+    ['the level shut out', { userbuy: 1, levelbuy: 0, total: 4 }, '您当前会员等级没有购买权限'],
+    ['the group shut out', { groupbuy: '0', total: 4 }, '您所在的用户组没有购买权限'],
+  ])('%s', (_, raw, reason) => {
+    expect(notBuyableReason(readDetail(raw))).toBe(reason)
   })
 })
 

@@ -5,7 +5,8 @@
 // The shop sends numbers as numbers or as decimal texts and leaves fields out
 // freely. The readers turn counts, flags and ids into numbers (a missing one
 // reads 0, which every rule treats as "off" or "no limit") and keep money as
-// the text that came, because prices are shown exactly as received.
+// the text that came, because prices are shown exactly as received. The few
+// flags whose 0 forbids something stay missing when the shop leaves them out.
 
 import type { DiyField, DiyForm } from './diyform'
 
@@ -25,6 +26,14 @@ export function num(v: unknown): number {
   if (typeof v === 'boolean') return v ? 1 : 0
   return 0
 }
+
+/** A number whose absence means something of its own: missing and null stay `undefined`. */
+function maybeNum(v: unknown): number | undefined {
+  return v === undefined || v === null ? undefined : num(v)
+}
+
+/** A record the shop sent with something in it; PHP sends an empty list for "nothing". */
+export const isFilledRecord = (v: unknown): v is Raw => isRecord(v) && Object.keys(v).length > 0
 
 /** Money and other display texts, as received; absent reads as the empty text. */
 export function text(v: unknown): string {
@@ -266,7 +275,7 @@ export interface PickerReply {
 /** Null when the reply carries no goods record. */
 export function readPickerReply(v: unknown): PickerReply | null {
   const r = recordOf(v)
-  if (!isRecord(r.goods) || Object.keys(r.goods).length === 0) return null
+  if (!isFilledRecord(r.goods)) return null
   const form = isRecord(r.diyform) ? r.diyform : null
   return {
     goods: readPickerGoods(r.goods),
@@ -293,11 +302,12 @@ export interface GoodsDetail extends PickerGoods {
   sales: number
   unit: string
   showsales: number
-  canbuy: number
-  userbuy: number
+  /** The purchase gates: 0 forbids, missing forbids nothing. */
+  canbuy?: number
+  userbuy?: number
   usermaxbuy: number
-  levelbuy: number
-  groupbuy: number
+  levelbuy?: number
+  groupbuy?: number
   timebuy: number
   access_time: number
   timeout: number
@@ -351,11 +361,12 @@ export interface GoodsDetail extends PickerGoods {
 }
 
 const NUMBERS = [
-  'buycontentshow', 'isverify', 'sales', 'showsales', 'canbuy', 'userbuy', 'usermaxbuy', 'levelbuy', 'groupbuy', 'timebuy',
+  'buycontentshow', 'isverify', 'sales', 'showsales', 'usermaxbuy', 'timebuy',
   'access_time', 'timeout', 'istime', 'timestart', 'timeend', 'ispresellshow', 'preselltimestart', 'presellsendtype',
   'presellsendtime', 'city_express_state', 'nowDate', 'scope', 'merchid', 'isfavorite', 'customer', 'phone', 'getComments',
   'buyagain', 'buyagain_sale', 'hasServices', 'navbar',
 ] as const
+const GATES = ['canbuy', 'userbuy', 'levelbuy', 'groupbuy'] as const
 const TEXTS = [
   'subtitle', 'video', 'content', 'buycontent', 'productprice', 'unit', 'hint', 'spec_titles', 'isdiscount_title', 'minpresellprice',
   'maxpresellprice', 'preselldateend', 'preselltitle', 'presellsendstatrttime', 'province', 'city', 'showDate', 'phonenumber',
@@ -367,6 +378,10 @@ export function readDetail(v: unknown): GoodsDetail {
   const r = recordOf(v)
   const detail = readPickerGoods(r) as GoodsDetail
   for (const key of NUMBERS) detail[key] = num(r[key])
+  for (const key of GATES) {
+    const gate = maybeNum(r[key])
+    if (gate !== undefined) detail[key] = gate
+  }
   for (const key of TEXTS) detail[key] = text(r[key])
   for (const key of RECORDS) detail[key] = isRecord(r[key]) ? r[key] : null
   detail.thumbs = listOf(r.thumbs).map(text)

@@ -56,9 +56,10 @@ export function startPriceCounts(host: CountHost, goods: DetailGoods, loadTime: 
   else host.setData({ discountTitle: '活动已结束' })
   if (num(goods.istime) > 0) run(num(goods.timestart), num(goods.timeend))
   if (num(goods.ispresell) > 0) {
-    // `canbuy` may change with the goods on show, so it is read on every tick.
+    // `canbuy` may change with the goods on show, so it is read on every tick; a missing one counts to neither.
     replaceCount(host, () => {
-      const canbuy = num(host.data.goods?.canbuy)
+      const sent = host.data.goods?.canbuy
+      const canbuy = sent === undefined || sent === null ? NaN : num(sent)
       if (canbuy === 0) stepCount(host, loadTime, num(goods.preselltimestart))
       else if (canbuy === 1) stepCount(host, loadTime, num(goods.preselltimeend))
     })

@@ -52,6 +52,15 @@ describe('goods detail load', () => {
     expect(alone.router.stack.map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
+  it.each([
+    ['an empty list', []],
+    ['an empty record', {}],
+  ])('a goods sent as %s takes the failure path', async (_, goods) => {
+    const t = shop({}, (t) => t.reply('goods/get_detail', { error: 0, goods }))
+    const page = await t.open('pages/goods/detail/index?id=7')
+    expect(page.data).toMatchObject({ show: true, showgoods: false, LumUIToast: { show: true, text: '商品不存在' } })
+  })
+
   it('takes over the offers: one gift set chosen, fee range, rounded full-back ratios', async () => {
     const t = shop({
       gifts: [{ id: 31, title: '旅行装', gift: [] }],
@@ -110,6 +119,12 @@ describe('goods detail countdowns', () => {
     const p = await presale.open('pages/goods/detail/index?id=7')
     await presale.flush(1000)
     expect(p.data.time).toEqual([1, 1, 1, 0]) // one second after the load
+
+    // Without canbuy the presale is neither before its start nor running.
+    const unsent = shop({ ispresell: 1, preselltimestart: NOW + 90061, preselltimeend: NOW + 200000 })
+    const u = await unsent.open('pages/goods/detail/index?id=7')
+    await unsent.flush(1000)
+    expect(u.data.time).toBe('')
   })
 
   it.each([

@@ -5,7 +5,7 @@ import { toast } from '@/utils/lumui'
 import { isEmptyObject } from '@/utils/util'
 import { modules } from '@/modules'
 import * as selectdate from '@/utils/biz/selectdate'
-import { readDetail, type GoodsDetail } from '@/utils/biz/goods'
+import { isFilledRecord, readDetail, type GoodsDetail } from '@/utils/biz/goods'
 import { getstoremore, tabwidget, type TabHost } from '@/utils/biz/diypage-tabs'
 import { detailData } from './data'
 import { startFlashCount, startPriceCounts } from './countdowns'
@@ -92,7 +92,7 @@ export default definePage({
     const loadTime = Math.floor(Date.now() / 1000)
     this.setData({ loading: true })
     core().get('goods/get_detail', { id }, (res) => {
-      if (res.error !== 0 || !res.goods) {
+      if (res.error !== 0 || !isFilledRecord(res.goods)) {
         this.setData({ show: true, showgoods: false })
         toast(this, res.message || '商品不存在')
         this.$timers.setTimeout(() => {
