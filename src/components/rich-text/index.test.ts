@@ -27,7 +27,7 @@ describe('rich text', () => {
     ['a block at a share of the column', '<section style="width:80%">窄</section>', '<section style="width: 80%;">窄</section>'],
     ['preformatted text', '<pre style="white-space:pre">a  b</pre>', '<pre style="white-space: pre-wrap;">a  b</pre>'],
     ['text that may not wrap', '<p style="white-space:nowrap;color:red">长句</p>', '<p style="color: red;">长句</p>'],
-    ['a wide table', '<table width="900"><tr><td width="450">a</td></tr></table>', '<div class="rich-text__table"><table width="900"><tr><td width="450">a</td></tr></table></div>'],
+    ['a wide table', '<table width="900"><tr><td width="450">a</td></tr></table>', '<div class="rich-text__table"><table width="900"><tbody><tr><td width="450">a</td></tr></tbody></table></div>'],
     ['a negative margin', '<p style="margin-top:-40px;margin-bottom:10px">x</p><p style="margin:0 -2em">y</p>', '<p style="margin-bottom: 10px;">x</p><p>y</p>'],
   ])('draws %s', (_, html, drawn) => {
     expect(inner(html)).toBe(drawn)
