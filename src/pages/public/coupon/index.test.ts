@@ -59,6 +59,18 @@ describe('coupon chooser', () => {
     expect(readHandback('coupon')).toBeNull()
   })
 
+  it('opened alone, still hears a tap after a back that had nowhere to go', async () => {
+    t = startTestApp()
+    t.reply('sale/coupon/query', { error: 0, list: [five, ten] })
+    const page = await t.open('pages/public/coupon/index?type=1&money=150')
+    page.choose(tap({ id: 2, name: '无门槛5元' }))
+    await t.flush()
+    page.choose(tap({ id: 1, name: '满100减10' }))
+    await t.flush()
+    expect(readHandback('coupon')).toEqual({ id: 1, name: '满100减10' })
+    expect(routes()).toEqual(['pages/public/coupon/index'])
+  })
+
   it('asks for a top-up amount without goods', async () => {
     await openChooser('type=1&money=150', undefined, false)
     expect(t.requests('sale/coupon/query')[0]!.params).toMatchObject({ type: '1', money: '150', goods: '', merchs: '' })

@@ -70,6 +70,7 @@ export default definePage({
     const { id, name } = e.currentTarget.dataset
     this.leaving = true
     handBack('coupon', name === undefined ? { id: String(id) } : { id: id as number | string, name: String(name) })
-    kit.navigateBack()
+    // Opened alone there is no opener to go back to; the next tap must still be heard.
+    kit.navigateBack({ fail: () => (this.leaving = false) })
   },
 })

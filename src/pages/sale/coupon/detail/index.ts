@@ -3,8 +3,10 @@
 import { definePage, getApp, kit } from '@kit'
 import type { App } from '@/app'
 import { whileBusy } from '@/utils/busy'
+import { whenOnTop } from '@/utils/ontop'
 import { parseHtml, type HtmlNode } from '@/utils/html'
 import { num as code, text as str } from '@/utils/biz/goods'
+import { goHome, leaveUnread } from '../unread'
 import { confirmText, couponOfferOf, type CouponOffer } from './offer'
 
 const app = () => getApp<App>()
@@ -19,16 +21,24 @@ export default definePage({
     show: '' as boolean | '',
     buying: '' as boolean | '',
     logid: '' as string,
+    /** The result of `logid` is still to be had: the button asks for it again. */
+    askresult: false,
+    /** Why the coupon could not be shown, on a page opened alone. */
+    error: '',
     LumUIToast: {},
   }),
 
   onLoad(query) {
     this.setData({ id: query.id ?? 0 })
     core().get('sale/coupon/getdetail', { id: this.data.id }, (reply) => {
-      if (code(reply.error) > 0) return kit.navigateBack()
+      if (code(reply.error) > 0) return leaveUnread(this, str(reply.message))
       const detail = couponOfferOf(reply.detail)
       this.setData({ detail, nodes: parseHtml(detail.desc), show: true })
     })
+  },
+
+  goHome() {
+    goHome()
   },
 
   toast(text: string) {
@@ -38,35 +48,48 @@ export default definePage({
   buy() {
     const detail = this.data.detail as CouponOffer
     if (this.data.buying) return this.toast('正在执行请稍后')
+    // Paid, or claimed, but the shop had no result yet: asking again must not book a second purchase.
+    if (this.data.askresult) return void whileBusy(this, 'buying', (done) => this.result(done))
     if (!detail.canget) return this.toast(detail.getstr)
     core().confirm(confirmText(detail), () =>
       whileBusy(this, 'buying', (done) => {
         core().post('sale/coupon/pay', { id: this.data.id }, (reply) => {
-          // The flag holds only until this answer is handled; the pay sheet and
-          // the result are not waited for, so a cancelled payment can be tried again.
-          done()
-          if (code(reply.error) > 0) return this.toast(str(reply.message))
+          if (code(reply.error) > 0) {
+            done()
+            return this.toast(str(reply.message))
+          }
           this.setData({ logid: str(reply.logid) })
           const wechat = reply.wechat as { success?: unknown; payinfo?: Record<string, unknown> } | undefined
-          if (!wechat?.success) return this.result()
+          if (!wechat?.success) return this.result(done)
+          // The flag holds through the pay sheet: a tap meanwhile would open a second one.
           core().pay(wechat.payinfo ?? {}, (res) => {
-            if (res?.errMsg === 'requestPayment:ok') this.result()
+            if (res?.errMsg === 'requestPayment:ok') this.result(done)
+            else done()
           })
         })
       }),
     )
   },
 
-  result() {
+  /** Asks the result of the booked purchase; `done` lowers the busy flag unless the page is left. */
+  result(done: () => void) {
     core().get('sale/coupon/payresult', { logid: this.data.logid }, (reply) => {
-      if (code(reply.error) > 0) return this.toast(str(reply.message))
-      const type = code(reply.coupontype)
-      if (type === 0) return kit.redirectTo({ url: `/pages/sale/coupon/my/showcoupons2/index?id=${str(reply.dataid)}` })
-      core().confirm(
-        str(reply.confirm_text),
-        () => kit.redirectTo({ url: type === 1 ? '/pages/member/recharge/index' : MINE }),
-        () => kit.redirectTo({ url: MINE }),
-      )
+      if (code(reply.error) > 0) {
+        this.setData({ askresult: true })
+        done()
+        return this.toast(str(reply.message))
+      }
+      this.setData({ askresult: false })
+      whenOnTop(this, () => this.leave(code(reply.coupontype), reply))
     })
+  },
+
+  leave(type: number, reply: Record<string, unknown>) {
+    if (type === 0) return kit.redirectTo({ url: `/pages/sale/coupon/my/showcoupons2/index?id=${str(reply.dataid)}` })
+    core().confirm(
+      str(reply.confirm_text),
+      () => kit.redirectTo({ url: type === 1 ? '/pages/member/recharge/index' : MINE }),
+      () => kit.redirectTo({ url: MINE }),
+    )
   },
 })

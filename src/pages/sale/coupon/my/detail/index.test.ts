@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { kit } from '@kit'
 import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
 import View from './index.vue'
@@ -44,11 +45,47 @@ describe('owned coupon detail', () => {
   it.each([
     [0, ['pages/index/index']],
     [1, ['pages/sale/coupon/my/index/index', 'pages/member/recharge/index']],
-    [2, ['pages/sale/coupon/my/index/index', 'pages/sale/coupon/my/index/index']],
+    [2, ['pages/sale/coupon/my/index/index']],
   ])('the use button of coupon type %i leads to %o', async (coupontype, stack) => {
     const page = await openDetail({ error: 0, detail: detail({ coupontype: String(coupontype) }) })
     page.use()
     await t.flush()
     expect(routes()).toEqual(stack)
+  })
+
+  it('the use button of a cashier coupon opened alone opens my coupons in its place', async () => {
+    t = startTestApp()
+    t.reply('sale/coupon/my/getdetail', { error: 0, detail: detail({ coupontype: 2 }) })
+    t.reply('sale/coupon/my/getlist', { error: 0, list: [], total: 0, pagesize: 10 })
+    const page = await t.open('pages/sale/coupon/my/detail/index?id=3')
+    page.use()
+    await t.flush()
+    expect(routes()).toEqual(['pages/sale/coupon/my/index/index'])
+  })
+
+  it('a failure answered after the member went back leaves the page below where it is', async () => {
+    t = startTestApp()
+    t.reply('sale/coupon/my/getlist', { error: 0, list: [], total: 0, pagesize: 10 })
+    t.reply('sale/coupon/my/getdetail', { error: 1, message: '优惠券不存在' })
+    await t.open('pages/sale/coupon/my/index/index')
+    await kit.navigateTo({ url: '/pages/sale/coupon/my/index/index' })
+    await t.flush()
+    t.platform.latency = 1000
+    await kit.navigateTo({ url: '/pages/sale/coupon/my/detail/index?id=3' })
+    await kit.navigateBack()
+    await t.flush(2000)
+    expect(routes()).toEqual(['pages/sale/coupon/my/index/index', 'pages/sale/coupon/my/index/index'])
+  })
+
+  it('opened alone with a coupon it cannot read, says why and offers the way home', async () => {
+    t = startTestApp()
+    t.reply('sale/coupon/my/getdetail', { error: 1, message: '' })
+    const page = await t.open('pages/sale/coupon/my/detail/index?id=999')
+    const w = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    expect(w.find('.unread').text()).toBe('优惠券不存在或已失效返回首页')
+    await w.find('.unread__home').trigger('click')
+    await t.flush()
+    expect(routes()).toEqual(['pages/index/index'])
+    w.unmount()
   })
 })

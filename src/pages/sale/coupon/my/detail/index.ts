@@ -1,10 +1,13 @@
 // One coupon the member owns, with a button that leads to where it is used.
-import { definePage, getApp, kit } from '@kit'
+import { definePage, getApp, getCurrentPages, kit } from '@kit'
 import type { App } from '@/app'
 import { couponDetailOf, type CouponDetail } from '@/utils/biz/coupon'
+import { goHome, leaveUnread } from '../../unread'
 import { parseHtml, type HtmlNode } from '@/utils/html'
 
 const app = () => getApp<App>()
+const MINE = 'pages/sale/coupon/my/index/index'
+const pageBelow = () => getCurrentPages().at(-2)?.route
 
 export default definePage({
   data: () => ({
@@ -12,6 +15,8 @@ export default definePage({
     detail: '' as CouponDetail | '',
     nodes: [] as HtmlNode[],
     show: '' as boolean | '',
+    /** Why the coupon could not be shown, on a page opened alone. */
+    error: '',
   }),
 
   onLoad(query) {
@@ -19,10 +24,14 @@ export default definePage({
     app()
       .requirejs('core')
       .get('sale/coupon/my/getdetail', { id: this.data.id }, (reply) => {
-        if (reply.error !== 0) return kit.navigateBack()
+        if (reply.error !== 0) return leaveUnread(this, String(reply.message ?? ''))
         const detail = couponDetailOf(reply.detail)
         this.setData({ detail, nodes: parseHtml(detail.desc), show: true })
       })
+  },
+
+  goHome() {
+    goHome()
   },
 
   use() {
@@ -30,6 +39,8 @@ export default definePage({
     if (!detail) return
     if (detail.coupontype === 0) kit.switchTab({ url: '/pages/index/index' })
     else if (detail.coupontype === 1) kit.redirectTo({ url: '/pages/member/recharge/index' })
-    else kit.redirectTo({ url: '/pages/sale/coupon/my/index/index' })
+    // Opened from my coupons (the usual way), going back is opening it: a redirect would stack a second one.
+    else if (pageBelow() === MINE) kit.navigateBack()
+    else kit.redirectTo({ url: `/${MINE}` })
   },
 })
