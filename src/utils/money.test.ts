@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsOf, formatCents, money, sumCents } from './money'
+import { centsOf, formatCents, money, sumCents, typedAmount } from './money'
 
 describe('money', () => {
   it.each([
@@ -34,5 +34,19 @@ describe('money', () => {
   it('adds amounts without float drift', () => {
     expect(formatCents(sumCents(['0.10', '0.20', 0.3]))).toBe('0.60')
     expect(money('8')).toBe('8.00')
+  })
+
+  it.each([
+    ['9.995', { text: '9.99', cents: 999 }],
+    ['10.', { text: '10.', cents: 1000 }],
+    [' .5 ', { text: '.5', cents: 50 }],
+    ['0', { text: '0', cents: 0 }],
+    ['', null],
+    ['.', null],
+    ['abc', null],
+    ['-5', null],
+    ['1.2.3', null],
+  ])('reads the typed amount %j as what the field keeps and its cents', (typed, read) => {
+    expect(typedAmount(typed)).toEqual(read)
   })
 })

@@ -37,3 +37,18 @@ export function money(value: unknown): string {
 export function sumCents(values: readonly unknown[]): number {
   return values.reduce<number>((sum, value) => sum + centsOf(value), 0)
 }
+
+/**
+ * An amount as the shopper types it into a money field: the text to keep on
+ * screen, cut after the second decimal so what is seen is what is paid, and its
+ * cents. "10." stays "10." while it is typed and counts as 10.00. Null for a
+ * text that is no plain amount ("", ".", "abc", "-5", "1.2.3").
+ */
+export function typedAmount(value: unknown): { text: string; cents: number } | null {
+  const raw = typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  const match = /^(\d*)(\.(\d*))?$/.exec(raw)
+  if (!match || (match[1] === '' && !match[3])) return null
+  const [, whole = '', dot, rest = ''] = match
+  const fraction = rest.slice(0, 2)
+  return { text: `${whole}${dot ? `.${fraction}` : ''}`, cents: Number(whole || '0') * 100 + Number(fraction.padEnd(2, '0')) }
+}

@@ -41,18 +41,36 @@ describe('balance top-up', () => {
   })
 
   it.each([
-    ['below the minimum', '9.99', true],
-    ['an empty field', '', true],
-    ['a malformed number', '1.2.3', true],
-    ['the minimum', ' 10 ', false],
-    ['above it', '250.5', false],
-  ])('keeps the button disabled for %s', async (_case, value, disabled) => {
+    ['below the minimum', '9.99', '9.99', true],
+    ['a third decimal that would round up to the minimum', '9.995', '9.99', true],
+    ['an empty field', '', '', true],
+    ['a malformed number', '1.2.3', '1.2.3', true],
+    ['the minimum', ' 10 ', '10', false],
+    ['above it', '250.5', '250.5', false],
+    ['a third decimal above the minimum', '10.019', '10.01', false],
+  ])('tests %s as the field holds it', async (_case, value, shown, disabled) => {
     const page = await openTopUp()
     await type(page, value)
-    expect(page.data).toMatchObject({ money: value.trim(), disabled })
+    expect(page.data).toMatchObject({ money: shown, disabled })
     await tap(page)
-    expect(t.requests('member/recharge/submit')).toHaveLength(disabled ? 0 : 1)
+    const sent = t.requests('member/recharge/submit')
+    expect(sent.map((r) => r.params.money)).toEqual(disabled ? [] : [Number(shown).toFixed(2)])
     expect(alerts()).toEqual([])
+  })
+
+  it('files one top-up for a double tap, and takes taps again once the pay sheet was cancelled', async () => {
+    const page = await openTopUp()
+    t.platform.paymentResult = 'cancel'
+    await type(page, '20')
+    page.submit()
+    page.submit()
+    await t.flush(20)
+    expect(t.requests('member/recharge/submit')).toHaveLength(1)
+    expect(t.platform.calls.filter((c) => c.name === 'requestPayment')).toHaveLength(1)
+    t.platform.paymentResult = 'ok'
+    await tap(page)
+    expect(t.requests('member/recharge/submit')).toHaveLength(2)
+    expect(t.requests('member/recharge/wechat_complete')).toHaveLength(1)
   })
 
   it('pays the amount with two decimals, completes the record and goes back', async () => {

@@ -2,7 +2,8 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { readHandback } from '@/utils/handback'
-import { centsOf } from '@/utils/money'
+import { whileBusy } from '@/utils/busy'
+import { centsOf, typedAmount } from '@/utils/money'
 import { toFixed, trim } from '@/utils/util'
 import { payWays, wechatRefusal, type PayOffer } from '@/pages/order/pay/offer'
 
@@ -14,11 +15,6 @@ interface Tier {
   give: string
 }
 
-/** A typed amount in cents, or NaN for an empty field or one that is no plain decimal. */
-function typedCents(text: string): number {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? centsOf(text) : NaN
-}
-
 export default definePage({
   data: () => ({
     show: false,
@@ -28,6 +24,8 @@ export default definePage({
     toggleStore: 0,
     money: '',
     disabled: true,
+    /** A top-up is on its way, from the tap until the pay sheet's answer has been handled. */
+    paying: false,
     coupon: { count: 0 } as { id?: number | string; name?: string; count: number },
   }),
 
@@ -58,9 +56,10 @@ export default definePage({
   },
 
   moneyFun(e: KitEvent) {
-    const money = trim(e.detail?.value)
-    const cents = typedCents(money)
-    const disabled = !(cents >= centsOf(this.data.minimumcharge))
+    // The amount is tested as it stands in the field, which keeps two decimals at most.
+    const typed = typedAmount(trim(e.detail?.value))
+    const money = typed ? typed.text : trim(e.detail?.value)
+    const disabled = !(typed && typed.cents >= centsOf(this.data.minimumcharge))
     // The amount on screen is what the pay button pays: it and the dropped coupon
     // are written at once, so a late coupon answer of an older keystroke cannot
     // bring back an amount the member has already changed.
@@ -78,7 +77,7 @@ export default definePage({
   },
 
   submit() {
-    if (this.data.disabled) return
+    if (this.data.disabled || this.data.paying) return
     const money = toFixed(this.data.money, 2)
     // The util answers NaN, a number, for a field that holds no amount.
     if (typeof money !== 'string' || Number.isNaN(Number(money))) {
@@ -89,20 +88,24 @@ export default definePage({
       core().alert(`最低充值金额为${this.data.minimumcharge}元!`)
       return
     }
-    core().post('member/recharge/submit', { money, type: 'wechat', couponid: this.data.coupon.id }, (res: Reply) => {
-      if (res.error !== 0) return core().alert(res.message || '充值失败，请稍后重试')
-      // The top-up's offer is the cashier's reduced to its platform way.
-      const offer = res as PayOffer & { logid?: unknown }
-      if (!payWays(offer).wechat) return core().alert(wechatRefusal(offer) || '不能使用微信支付!')
-      core().pay(offer.wechat?.payinfo ?? {}, (result) => {
-        if (result?.errMsg !== 'requestPayment:ok') return
-        this.complete(offer.logid)
+    // A second tap would file a second top-up record and replace the first pay sheet.
+    whileBusy(this, 'paying', (done) => {
+      core().post('member/recharge/submit', { money, type: 'wechat', couponid: this.data.coupon.id }, (res: Reply) => {
+        if (res.error !== 0) return done(), core().alert(res.message || '充值失败，请稍后重试')
+        // The top-up's offer is the cashier's reduced to its platform way.
+        const offer = res as PayOffer & { logid?: unknown }
+        if (!payWays(offer).wechat) return done(), core().alert(wechatRefusal(offer) || '不能使用微信支付!')
+        core().pay(offer.wechat?.payinfo ?? {}, (result) => {
+          if (result?.errMsg !== 'requestPayment:ok') return done()
+          this.complete(offer.logid, done)
+        })
       })
     })
   },
 
-  complete(logid: unknown) {
+  complete(logid: unknown, done: () => void) {
     core().post('member/recharge/wechat_complete', { logid }, (res: Reply) => {
+      done()
       if (res.error !== 0) return core().alert(res.message || '充值失败，请稍后重试')
       // Opened as the app's only page (a shared link), there is no opener to go back to.
       if (kit.getCurrentPages().length > 1) kit.navigateBack({})

@@ -1,7 +1,10 @@
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent } from '@kit'
+import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
 import { withdrawalFee } from './fee'
+import View from './index.vue'
 
 let t: TestApp
 afterEach(() => vi.useRealTimers())
@@ -62,13 +65,39 @@ describe('withdrawal page', () => {
     ['text', 'abc', 0],
     ['below the minimum', '9.99', '9.99'],
     ['above the balance', '200.01', '200.01'],
-    ['three decimals', '20.005', '20.005'],
   ])('disables the button for %s', async (_case, value, money) => {
     const page = await openWithdraw()
     type(page, value)
     expect(page.data).toMatchObject({ money, disabled: true })
     page.submit()
     expect(t.platform.modals).toHaveLength(0)
+  })
+
+  it.each([
+    ['a trailing point', '10.', '10.', '10.00'],
+    ['a third decimal, cut off in the field', '20.005', '20.00', '20.00'],
+    ['text that is no amount', ' .5e', 0, null],
+    ['whole yuan', '15', '15', '15.00'],
+  ])('sends %s normalised, as the field shows it', async (_case, value, shown, sent) => {
+    const page = await openWithdraw(info({ withdrawmoney: '0' }))
+    type(page, value)
+    expect(page.data.money).toBe(shown)
+    page.submit()
+    if (sent) t.answerModal(true)
+    await t.flush(20)
+    expect(t.requests('member/withdraw/submit').map((r) => r.params.money)).toEqual(sent ? [sent] : [])
+  })
+
+  it('empties the field of text it refuses, beside the zero amount it reads as', async () => {
+    const page = await openWithdraw()
+    const w = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    const input = w.find<HTMLInputElement>('.wd-amount__input')
+    for (const text of ['abc', 'abcd']) {
+      input.element.value = text
+      await input.trigger('input')
+    }
+    expect([input.element.value, page.data.money, page.data.disabled]).toEqual(['', 0, true])
+    w.unmount()
   })
 
   it('keeps every amount disabled when the minimum is above the balance', async () => {
@@ -129,7 +158,7 @@ describe('withdrawal page', () => {
     page.submit()
     await t.flush(20)
     expect(t.platform.modals).toHaveLength(1)
-    expect(t.requests('member/withdraw/submit').map((r) => r.params)).toEqual([{ applytype: '2', money: '150', realname: '林小岚', alipay: 'lan@example.cn', alipay1: 'lan@example.cn' }])
+    expect(t.requests('member/withdraw/submit').map((r) => r.params)).toEqual([{ applytype: '2', money: '150.00', realname: '林小岚', alipay: 'lan@example.cn', alipay1: 'lan@example.cn' }])
     expect(page.data).toMatchObject({ isSubmit: true, LumUIToast: { text: '提现申请成功，请等待审核' } })
     await t.flush(500)
     expect(t.router.stack.map((p) => [p.route, p.options])).toEqual([['pages/member/withdraw/index', {}], ['pages/member/log/index', { type: '1' }]])

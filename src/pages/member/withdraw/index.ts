@@ -5,9 +5,9 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
-import { centsOf, formatCents } from '@/utils/money'
+import { centsOf, formatCents, typedAmount } from '@/utils/money'
 import { isEmptyObject, isSet, trim } from '@/utils/util'
-import { chargesFee, scaledOf, withdrawalFee } from './fee'
+import { chargesFee, withdrawalFee } from './fee'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -26,8 +26,8 @@ type AccountKey = 'realname' | 'alipay' | 'alipay1' | 'bankcard' | 'bankcard1' |
 const ALIPAY = 2
 const BANK = 3
 
-/** The typed amount in cents, or NaN when it is no plain decimal of at most two places. */
-const amountCents = (money: unknown) => (/^(\d+\.?\d{0,2}|\.\d{1,2})$/.test(trim(money)) ? scaledOf(trim(money), 2) : NaN)
+/** The amount in cents, or NaN when the field holds none. */
+const amountCents = (money: unknown) => typedAmount(money)?.cents ?? NaN
 
 export default definePage({
   data: () => ({
@@ -90,9 +90,10 @@ export default definePage({
   /** An input event or a preset amount. */
   moneyChange(e: KitEvent | unknown) {
     const raw = e && typeof e === 'object' && 'detail' in e ? (e as KitEvent).detail?.value : e
-    const text = trim(raw)
-    const money = /^(\d+\.?\d*|\.\d+)$/.test(text) ? text : 0
-    this.setData({ money })
+    // "10." stays on screen while it is typed; the checks and the shop see it as 10.00.
+    // Text that is no amount is not kept beside the zero it reads as.
+    const typed = typedAmount(raw)
+    this.setData({ money: typed ? typed.text : 0 })
     this.setData({ disabled: !this.allow() })
   },
 
@@ -180,7 +181,7 @@ export default definePage({
   apply() {
     const way = this.data.checked as Way
     const r = this.data.realInfo
-    const params: Record<string, unknown> = { applytype: way.id, money: this.data.money }
+    const params: Record<string, unknown> = { applytype: way.id, money: formatCents(amountCents(this.data.money)) }
     if (way.id === ALIPAY) Object.assign(params, { realname: r.realname, alipay: r.alipay, alipay1: r.alipay1 })
     if (way.id === BANK) Object.assign(params, { realname: r.realname, bankname: this.data.bankChecked.bankname, bankcard: r.bankcard, bankcard1: r.bankcard1 })
     whileBusy(this, 'isSubmit', (done) => {
