@@ -9,8 +9,8 @@ import { chromium } from 'playwright-core'
 import { findChromium } from './chromium-path.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const demo = join(root, 'public/static/static/images/demo')
-const shopRoot = join(root, 'public/newstatic/appstatic')
+const demo = join(root, 'dev/demo-shop/pictures/static/static/images/demo')
+const shopRoot = join(root, 'dev/demo-shop/pictures/newstatic/appstatic')
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
 
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`
@@ -97,8 +97,10 @@ files['video-mute.svg'] = svg(120, 120, `<circle cx="60" cy="60" r="56" fill="#0
 files['audio-cover.svg'] = svg(160, 160, `${grad('g', '#C5A457', '#8C6A23')}<rect width="160" height="160" rx="16" fill="url(#g)"/><path d="M62 112V50l52-10v56" stroke="#fff" stroke-width="8" fill="none"/><circle cx="52" cy="112" r="14" fill="#fff"/><circle cx="104" cy="100" r="14" fill="#fff"/>`)
 files['notice.svg'] = svg(120, 40, `<rect width="120" height="40" rx="8" fill="#FF5A36"/>${text(60, 28, 22, '#fff', '优集快报', 700, 'middle')}`)
 
+// The video controls are the app's own; the rest belongs to the demo shop.
+const appOwn = join(root, 'public/static/static/images/demo')
 for (const [name, body] of Object.entries(files)) {
-  const file = join(demo, name)
+  const file = join(name.startsWith('video-') && name !== 'video-poster.svg' ? appOwn : demo, name)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, body)
 }
