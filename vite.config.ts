@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpx } from './kit/build/rpx.ts'
 import { demoShop } from './dev/demo-shop/index.ts'
+import { iconFontFile } from './kit/build/icon-font.ts'
 import { pageRegistry } from './kit/build/pages.ts'
 import { appConfig } from './src/app.json.ts'
 
@@ -10,7 +11,7 @@ import { appConfig } from './src/app.json.ts'
 const root = new URL('.', import.meta.url).pathname
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), pageRegistry(root, appConfig.pages), ...(command === 'serve' ? [demoShop()] : [])],
+  plugins: [vue(), iconFontFile(`${root}node_modules/.cache/kit-icon-font`), pageRegistry(root, appConfig.pages), ...(command === 'serve' ? [demoShop()] : [])],
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@kit': new URL('./kit', import.meta.url).pathname } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -13,6 +13,9 @@ const own = <T>(loaders: Loaders<T>, route: string) => (Object.hasOwn(loaders, r
 export const pageSource: PageSource = {
   async load(route) {
     const load = own(pageLogic, route)
+    // The view is asked for at once, beside the logic, rather than after it:
+    // the module cache hands the same load to the page host when it mounts.
+    void own(pageViews, route)?.().catch(() => {})
     return load ? (await load()).default : null
   },
 }
