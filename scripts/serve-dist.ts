@@ -30,7 +30,7 @@ function staticFiles(dist: string): Middleware {
     const file = normalize(join(dist, pathname === '/' ? 'index.html' : decodeURIComponent(pathname)))
     if (!file.startsWith(dist + sep) || !existsSync(file) || !statSync(file).isFile()) return next()
     const ext = extname(file)
-    let body = readFileSync(file)
+    let body: Buffer = readFileSync(file)
     res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream')
     res.setHeader('Cache-Control', pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
     if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
