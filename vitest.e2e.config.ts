@@ -1,6 +1,13 @@
-// Browser tests: Chromium against the dev server with the demo shop.
-// One dev server for the run (e2e/global-setup.ts), so files run one at a time.
+// Browser tests: Chromium against one dev server with the demo shop
+// (e2e/global-setup.ts). Files run side by side, each worker with its own
+// Chromium and its own demo shop (e2e/app.ts), so no file sees another's
+// carts, stock or claims.
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
+
+// Each worker drives a Chromium and shares the one dev server: past half the
+// cores the files only wait on each other. E2E_WORKERS overrides.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   test: {
@@ -9,6 +16,6 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    maxWorkers: workers,
   },
 })

@@ -1,10 +1,13 @@
 // Per-file fixture for the browser tests. Call useApp() at the top of a test
 // file: it launches Chromium once for the file and hands out phone pages on
-// the shared dev server. Each page logs its console errors, page errors and
+// the shared dev server. Files run side by side, one per worker, and each
+// worker's pages are answered by a demo shop of their own, so one file's
+// carts, stock and claims never reach a file running beside it. Each page logs its console errors, page errors and
 // failed requests; an uncaught page error fails the test that made it, and a
 // failing test leaves a screenshot of each of its pages in e2e/artifacts/.
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { RESET_PATH, SHOP_HEADER } from '../dev/demo-shop/middleware.ts'
 import { launchBrowser, newPhoneContext, shot } from './browser'
 
 export interface App {
@@ -22,10 +25,11 @@ export function useApp(): App {
   let contexts: BrowserContext[] = []
   let pages: Page[] = []
   let pageErrors: string[] = []
+  const shop = `worker-${process.env.VITEST_POOL_ID ?? '1'}`
 
   beforeAll(async () => {
-    // Each file starts on a fresh demo shop: carts, stock and claims of earlier files do not carry over.
-    await fetch(new URL('/dev/demo-shop/reset', baseUrl), { method: 'POST' })
+    // Each file starts on a fresh demo shop: carts, stock and claims of earlier files in this worker do not carry over.
+    await fetch(new URL(RESET_PATH, baseUrl), { method: 'POST', headers: { [SHOP_HEADER]: shop } })
     browser = await launchBrowser()
   })
 
@@ -54,7 +58,7 @@ export function useApp(): App {
 
   async function newPage(): Promise<Page> {
     if (!browser) throw new Error('useApp(): the browser is not started (call newPage inside a test)')
-    const context = await newPhoneContext(browser)
+    const context = await newPhoneContext(browser, shop)
     contexts.push(context)
     const page = await context.newPage()
     pages.push(page)

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium } from '../scripts/chromium-path.mjs'
+import { SHOP_HEADER } from '../dev/demo-shop/middleware.ts'
 import { repoRoot } from './server'
 
 export const artifactsDir = join(repoRoot, 'e2e/artifacts')
@@ -37,8 +38,9 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ ...phone })
+/** A phone-sized context; `shop` names the demo shop its requests are answered from. */
+export function newPhoneContext(browser: Browser, shop?: string): Promise<BrowserContext> {
+  return browser.newContext({ ...phone, ...(shop ? { extraHTTPHeaders: { [SHOP_HEADER]: shop } } : {}) })
 }
 
 /** Saves a screenshot of the page as e2e/artifacts/NAME.png and returns its path. */

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
+import { closeHomePopups, skipStartAdvert } from './home-start'
 import { loginMember } from './member'
 
 const app = useApp()
@@ -17,14 +18,9 @@ async function openHome(member = false): Promise<Page> {
   const page = await app.newPage()
   if (member) await loginMember(page, app.baseUrl)
   await page.goto(new URL('/', app.baseUrl).href)
-  await page.locator('.adver__skip').tap({ timeout: 15_000 })
-  await expect.poll(() => page.locator('.adver').count(), WAIT).toBe(0)
+  await skipStartAdvert(page)
   await expect.poll(() => home(page).locator('.tpl-goods__tile').count(), WAIT).toBeGreaterThan(0)
-  if (member) {
-    await page.waitForTimeout(500)
-    if (await page.locator('.gift').count()) await page.locator('.gift__ok').tap()
-    if (await page.locator('.unpaid--open').count()) await page.locator('.unpaid__close').tap()
-  }
+  if (member) await closeHomePopups(page)
   return page
 }
 
@@ -33,7 +29,7 @@ describe('home page', () => {
     const page = await app.open('/')
     await expect.poll(() => page.locator('.adver').count(), WAIT).toBe(1)
     await shot(page, 'home-advert')
-    await page.locator('.adver__skip').tap()
+    await skipStartAdvert(page)
     for (const widget of ['.tpl-fixedsearch', '.tpl-banner', '.tpl-notice', '.tpl-menu', '.tpl-seckill', '.tpl-coupon', '.tpl-goods', '.tpl-picturew', '.tpl-tabbar', '.tpl-topmenu', '.tpl-video', '.rich-text', '.tpl-copyright']) {
       await expect.poll(() => home(page).locator(widget).count(), WAIT).toBeGreaterThan(0)
     }

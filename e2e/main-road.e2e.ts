@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
+import { closeHomePopups, skipStartAdvert } from './home-start'
 import { askShop, loginMember } from './member'
 
 const app = useApp()
@@ -17,10 +18,8 @@ describe('the main road', () => {
     const page = await app.newPage()
     await loginMember(page, app.baseUrl)
     await page.goto(new URL('/', app.baseUrl).href)
-    await page.locator('.adver__skip').tap(WAIT)
-    await page.waitForTimeout(500)
-    if (await page.locator('.gift').count()) await page.locator('.gift__ok').tap()
-    if (await page.locator('.unpaid--open').count()) await page.locator('.unpaid__close').tap()
+    await skipStartAdvert(page)
+    await closeHomePopups(page)
 
     await top(page, '.tpl-goods__tile .tpl-goods__pic').first().tap()
     await expect.poll(() => hash(page), WAIT).toBe('#/pages/goods/detail/index?id=1')

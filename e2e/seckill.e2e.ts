@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
+import { closeHomePopups, skipStartAdvert } from './home-start'
 import { loginMember } from './member'
 
 const app = useApp()
@@ -19,11 +20,8 @@ async function openFromHome(): Promise<Page> {
   const page = await app.newPage()
   await loginMember(page, app.baseUrl)
   await page.goto(new URL('/', app.baseUrl).href)
-  await page.locator('.adver__skip').tap({ timeout: 15_000 })
-  await expect.poll(() => page.locator('.adver').count(), WAIT).toBe(0)
-  await page.waitForTimeout(500)
-  if (await page.locator('.gift').count()) await page.locator('.gift__ok').tap()
-  if (await page.locator('.unpaid--open').count()) await page.locator('.unpaid__close').tap()
+  await skipStartAdvert(page)
+  await closeHomePopups(page)
   await page.locator('.kit-page[data-route="pages/index/index"] .tpl-seckill__head').tap({ timeout: 15_000 })
   await expect.poll(() => topRoute(page), WAIT).toBe('seckill/pages/index/index')
   await expect.poll(() => seckill(page).locator('.seckill-list__row').count(), WAIT).toBeGreaterThan(0)

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import qs from 'qs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createShop, shopMiddleware, type Shop } from './index.ts'
+import { createShop, shopMiddleware, shopsBy, type Shop } from './index.ts'
 
 let calls: { route: string; params: unknown; session?: string }[] = []
 let resets = 0
@@ -18,7 +18,7 @@ const recording: Shop = {
   },
 }
 
-function serve(shop: Shop): Promise<{ server: Server; base: string }> {
+function serve(shop: Shop | ((req: IncomingMessage) => Shop)): Promise<{ server: Server; base: string }> {
   const middleware = shopMiddleware(shop)
   const server = createServer((req, res) =>
     middleware(req, res, () => {
@@ -99,6 +99,29 @@ describe('shop middleware', () => {
     expect(shop.state.members[0]!.record.nickname).toBe('改过')
     expect((await fetch(`${base}/dev/demo-shop/reset`, { method: 'POST' })).status).toBe(204)
     expect(shop.state.members[0]!.record.nickname).toBe('小岚')
+  })
+
+  it('keeps the books of each named shop apart, resets only the one named, and shares the default shop otherwise', async () => {
+    const made: Shop[] = []
+    const { server, base } = await serve(shopsBy(() => made[made.push(createShop()) - 1]!))
+    servers.push(server)
+    const nickname = async (name?: string) => {
+      const headers = name ? { 'X-Demo-Shop': name } : undefined
+      const login = await fetch(api(base, 'account.login'), { method: 'POST', headers: { ...form, ...headers }, body: 'mobile=13800000001&pwd=qd5317' })
+      const { member } = (await login.json()) as { member: { openid: string } }
+      const record = await fetch(api(base, 'member'), { headers: { ...headers, 'X-Shop-Session': member.openid } })
+      return ((await record.json()) as { nickname: string }).nickname
+    }
+    await nickname('w1')
+    await nickname('w2')
+    expect(made).toHaveLength(3)
+    const [fallback, w1, w2] = made
+    w1!.state.members[0]!.record.nickname = '一号'
+    w2!.state.members[0]!.record.nickname = '二号'
+    expect(await Promise.all([nickname('w1'), nickname('w2'), nickname(), nickname('../x')])).toEqual(['一号', '二号', '小岚', '小岚'])
+    await fetch(`${base}/dev/demo-shop/reset`, { method: 'POST', headers: { 'X-Demo-Shop': 'w1' } })
+    expect(await Promise.all([nickname('w1'), nickname('w2')])).toEqual(['小岚', '二号'])
+    expect(fallback!.state.members[0]!.record.nickname).toBe('小岚')
   })
 
   it('logs in over HTTP and reaches the member record through the session header', async () => {

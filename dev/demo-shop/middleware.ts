@@ -12,6 +12,27 @@ export const CAPTCHA_PATH = '/app/captcha.html'
 export const SESSION_HEADER = 'x-shop-session'
 /** Development only: starts the shop afresh, so one browser test file cannot leave stock or carts to the next. */
 export const RESET_PATH = '/dev/demo-shop/reset'
+/**
+ * Development only: names a shop of its own for the request, so browser tests
+ * running side by side on one dev server keep their books apart.
+ */
+export const SHOP_HEADER = 'x-demo-shop'
+const SHOP_NAME = /^[\w-]{1,32}$/
+/** Named shops kept at most; a name past that shares the default shop. */
+const MAX_SHOPS = 64
+
+/** The default shop, and one more per name a request gives in `SHOP_HEADER`, each from the same seed. */
+export function shopsBy(make: () => Shop): (req: IncomingMessage) => Shop {
+  const fallback = make()
+  const named = new Map<string, Shop>()
+  return (req) => {
+    const name = req.headers[SHOP_HEADER]
+    if (typeof name !== 'string' || !SHOP_NAME.test(name)) return fallback
+    let shop = named.get(name)
+    if (!shop && named.size < MAX_SHOPS) named.set(name, (shop = make()))
+    return shop ?? fallback
+  }
+}
 
 // Parameters hold lists of records (cart rows, form fields) several levels deep.
 const QS_OPTIONS = { depth: 20, arrayLimit: 10_000, parameterLimit: 100_000 }
@@ -66,8 +87,9 @@ async function answer(shop: Shop, url: URL, req: IncomingMessage, res: ServerRes
   }
 }
 
-export function shopMiddleware(shop: Shop): Connect.NextHandleFunction {
+export function shopMiddleware(shops: Shop | ((req: IncomingMessage) => Shop)): Connect.NextHandleFunction {
   return (req, res, next) => {
+    const shop = typeof shops === 'function' ? shops(req) : shops
     const url = new URL(req.url ?? '/', 'http://demo-shop.local')
     if (url.pathname === CAPTCHA_PATH) return send(res, 200, 'image/svg+xml', captchaPicture())
     if (url.pathname === RESET_PATH && req.method === 'POST') {
