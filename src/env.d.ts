@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_LOCATION?: string
   readonly VITE_PAY_SERVICE?: string
   readonly VITE_TEMPLATE_ROOT?: string
+  readonly VITE_WEB_HOSTS?: string
 }
 
 declare module '*.vue' {

@@ -19,4 +19,6 @@ export const settings = {
   defaultLocation: env.VITE_DEFAULT_LOCATION || '正在定位…',
   /** Root of the shop add-on's template pictures, a host of their own beside the static asset root. */
   templateRoot: env.VITE_TEMPLATE_ROOT || '/',
+  /** Hosts the web page may show, separated by commas; empty means the shop endpoint's host. */
+  webHosts: env.VITE_WEB_HOSTS || '',
 }

@@ -46,3 +46,21 @@ describe('rich text', () => {
     expect(inner(html)).toBe(drawn)
   })
 })
+
+describe('rich text links', () => {
+  it.each([
+    ['/pages/goods/index/index?keywords=茶', 'pages/goods/index/index'],
+    ['/pages/web/index?url=https%3A%2F%2Fphish.example%2F', 'pages/member/info/index'],
+    ['/pages/web/index', 'pages/member/info/index'],
+    ['/pages/web/index#x', 'pages/member/info/index'],
+    ['https://phish.example/', 'pages/member/info/index'],
+    ['//phish.example/', 'pages/member/info/index'],
+  ])('a tap on %s leaves the shopper on %s', async (href, route) => {
+    const t = startTestApp()
+    await t.open('pages/member/info/index')
+    const w = mount(RichText, { props: { nodes: `<p><a href="${href}">看看</a></p>` } })
+    await w.find('.rich-text__link').trigger('click')
+    await t.flush()
+    expect(t.top().route).toBe(route)
+  })
+})
