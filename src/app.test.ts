@@ -3,6 +3,8 @@ import { definePage, kit } from '@kit'
 import { startTestKit } from '@kit/memory/harness'
 import { appConfig } from './app.json'
 import { bootApp } from './boot'
+import { rawReply } from '@kit/memory/platform'
+import { NETWORK_MESSAGE } from './utils/core'
 
 // Every route opens a blank page, so these tests do not depend on which pages are built.
 async function startApp(model?: string) {
@@ -119,17 +121,21 @@ describe('checkAuth', () => {
     expect(app.getCache('routeData')).toEqual({ url: 'pages/goods/detail/index', params })
   })
 
-  it('opens the login page on top when the member probe fails', async () => {
+  it.each([
+    ['refuses the stored login', { error: 41001, message: '请先登录' }, ['pages/goods/detail/index', 'pages/login/login'], '', []],
+    ['refuses with code 1', { error: 1, message: 'not logged in' }, ['pages/goods/detail/index', 'pages/login/login'], '', []],
+    ['never answers', rawReply(502, 'Bad Gateway', true), ['pages/goods/detail/index'], 'tok-old', [NETWORK_MESSAGE]],
+  ])('when the shop %s: pages %j, marker %j, toasts %j', async (_, reply, routes, marker, toasts) => {
     const { t, app, open } = await startApp()
-    t.reply('member', { error: 1, message: 'not logged in' })
+    app.setCache('userinfo_openid', 'tok-old')
+    t.reply('member', reply)
     await open(detail)
     app.checkAuth()
     expect(t.requests('member')).toHaveLength(1)
     await t.flush()
-    expect(kit.getCurrentPages().map((p) => [p.route, p.options])).toEqual([
-      ['pages/goods/detail/index', {}],
-      ['pages/login/login', {}],
-    ])
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(routes)
+    expect(app.getCache('userinfo_openid')).toBe(marker)
+    expect(t.platform.toasts.map((o) => o.title)).toEqual(toasts)
   })
 
   it('stays on the page when the member probe answers error 0', async () => {

@@ -2,6 +2,7 @@ import { getCurrentPages, kit, type SystemInfo } from '@kit'
 import { settings } from './settings'
 import { modules, pendingModules, type ModuleName, type Modules } from './modules'
 import { readScene } from './utils/scene'
+import { NETWORK_ERROR, type Reply } from './utils/core'
 
 /** The login return target that `checkAuth` records. */
 export interface RouteData {
@@ -15,6 +16,9 @@ export interface UserMid {
   merchid: string
   [key: string]: unknown
 }
+
+/** What the "member" probe says of the stored login. */
+export type LoginState = 'in' | 'out' | 'unknown'
 
 const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false
 
@@ -81,8 +85,25 @@ function createApp() {
       }
       const routeData: RouteData = { url: page.route.replace(/^\//, ''), params }
       app.setCache('routeData', routeData)
-      app.requirejs('core').get('member', {}, (res) => {
-        if (res.error !== 0) kit.navigateTo({ url: '/pages/login/login' })
+      app.probeLogin((state, res) => {
+        if (state === 'out') kit.navigateTo({ url: '/pages/login/login' })
+        // A lost answer says nothing about the login: the page stays and says why.
+        if (state === 'unknown') app.requirejs('core').toast(String(res.message ?? ''))
+      })
+    },
+
+    /**
+     * Asks the shop whether the stored login still holds. A refusal clears the
+     * marker, since the login page leaves at once while one is stored and the
+     * shopper could otherwise never log in again; an answer that never came
+     * from the shop leaves it alone.
+     */
+    probeLogin(then?: (state: LoginState, res: Reply) => void): void {
+      const core = app.requirejs('core')
+      core.get('member', {}, (res) => { 
+        const state: LoginState = res.error === 0 ? 'in' : res.error === NETWORK_ERROR ? 'unknown' : 'out'
+        if (state === 'out') app.removeCache('userinfo_openid')
+        then?.(state, res)
       })
     },
 

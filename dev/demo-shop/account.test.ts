@@ -20,12 +20,12 @@ describe('account.login', () => {
     }
   })
 
-  it('keeps sessions across a restart of the shop and refuses a forged one', async () => {
-    const token = (await login(createShop(), GOOD)).member!.openid
-    const restarted = createShop()
-    expect(await restarted.handle('member', {}, token)).toMatchObject({ error: 0, id: 1001 })
+  it('forgets its sessions on a restart and refuses a forged one', async () => {
+    const shop = createShop()
+    const token = (await login(shop, GOOD)).member!.openid
     const forged = token.replace(/^1001\./, '1002.')
-    expect(await restarted.handle('member', {}, forged)).toMatchObject({ error: 41001 })
+    expect(await shop.handle('member', {}, forged)).toMatchObject({ error: 41001 })
+    expect(await createShop().handle('member', {}, token)).toMatchObject({ error: 41001 })
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@kit'
+import { rawReply } from '@kit/memory/platform'
 import { startTestApp, type TestApp } from '@/testing'
 
 let t: TestApp
@@ -102,16 +103,42 @@ describe('password login', () => {
   it('alone on the stack, relaunches itself and so goes home', async () => {
     const page = await loginOver()
     t.reply('account.login', { error: 0, member: { openid: 'tok-2' } })
+    t.reply('member', { error: 0, member: { id: 1 } })
     type(page, { mobile: '13812345678', pwd: 'pw' })
     page.loginHandler()
     await t.flush()
+    // The relaunched page asks the shop about the login before it leaves.
+    await t.flush(1)
     expect(stack()).toEqual(['pages/index/index?'])
   })
 
-  it('leaves for the home tab when a login is already stored', async () => {
+  it.each([
+    ['accepts it: home', { error: 0, member: { id: 1 } }, 'pages/index/index', 'tok'],
+    ['no longer knows it: the form, marker cleared', { error: 41001, message: '请先登录' }, 'pages/login/login', ''],
+    ['cannot be reached: the form, marker kept', rawReply(500, 'oops', true), 'pages/login/login', 'tok'],
+  ])('with a login stored, when the shop %s', async (_, member, route, marker) => {
     t = startTestApp()
     t.app.setCache('userinfo_openid', 'tok')
+    t.reply('member', member)
     await t.open('pages/login/login')
-    expect(t.top().route).toBe('pages/index/index')
+    expect(t.top().route).toBe(route)
+    expect(t.app.getCache('userinfo_openid')).toBe(marker)
+  })
+
+  it('after an expired login, a goods detail leads to the login form, and a login back to the goods', async () => {
+    t = startTestApp()
+    t.app.setCache('userinfo_openid', 'tok-expired')
+    t.reply('member', (_: unknown, req: { header: Record<string, string> }) =>
+      req.header['X-Shop-Session'] === 'tok-new' ? { error: 0, member: { id: 1 } } : { error: 41001, message: '请先登录' },
+    )
+    await t.open('pages/web/index?id=3')
+    t.app.checkAuth()
+    await t.flush()
+    expect(stack()).toEqual(['pages/web/index?id=3', 'pages/login/login?'])
+    t.reply('account.login', { error: 0, member: { openid: 'tok-new' } })
+    type(t.top(), { mobile: '13812345678', pwd: 'pw' })
+    t.top().loginHandler()
+    await t.flush()
+    expect(stack()).toEqual(['pages/web/index?id=3'])
   })
 })

@@ -45,7 +45,9 @@ export default definePage({
   },
 
   onShow() {
-    if (getApp<App>().getCache('userinfo_openid')) kit.switchTab({ url: '/pages/index/index' })
+    const app = getApp<App>()
+    // Only a login the shop still accepts skips the form; a stale one is cleared by the probe.
+    if (app.getCache('userinfo_openid')) app.probeLogin((state) => state === 'in' && kit.switchTab({ url: '/pages/index/index' }))
   },
 
   /** Every entry: its `key` names the data field. */
@@ -109,16 +111,28 @@ export default definePage({
     this.setData({ captchaUrl: captchaAddress(getApp<App>().api) })
   },
 
-  /** Back to the page below, relaunched alone; a QR-code page comes back with its id only. */
   redirectHandler() {
-    const pages = getCurrentPages()
-    const target = pages.length >= 2 ? pages[pages.length - 2]! : pages[0]
-    if (!target) return
-    let params: Record<string, string> = { ...target.options }
-    if ('scene' in params) {
-      const scene = readScene(params.scene, 2)
-      if (scene) params = { id: scene.id }
-    }
-    kit.reLaunch({ url: pageAddress(target.route, params) })
+    const address = loginReturn()
+    if (address) kit.reLaunch({ url: address })
   },
 })
+
+const LOGIN_ROUTES = ['pages/login/login', 'pages/login/loginsms']
+
+/**
+ * Where a login leads: the page below the login pages (the one that asked for
+ * the login), relaunched alone with its query; a QR-code page comes back with
+ * its id only. With no such page it is the top page itself.
+ */
+export function loginReturn(): string | undefined {
+  const pages = getCurrentPages()
+  const below = pages.slice(0, -1).filter((page) => !LOGIN_ROUTES.includes(page.route.replace(/^\//, '')))
+  const target = below[below.length - 1] ?? pages[0]
+  if (!target) return undefined
+  let params: Record<string, string> = { ...target.options }
+  if ('scene' in params) {
+    const scene = readScene(params.scene, 2)
+    if (scene) params = { id: scene.id }
+  }
+  return pageAddress(target.route, params)
+}

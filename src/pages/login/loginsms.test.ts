@@ -7,11 +7,12 @@ afterEach(() => vi.useRealTimers())
 
 const BIND = { error: 0, member: { mobile: '' }, binded: false, endtime: 0, smsimgcode: 0, verifycode_img: '/app/captcha.html?t=1' }
 
-/** The SMS page opened over the password login, as its link opens it. */
+/** The SMS page opened over the password login, as its link opens it, over the page that asked for the login. */
 async function openSms(bind: object = BIND) {
   t = startTestApp()
   t.reply('member/bind', bind)
-  await t.open('pages/login/login')
+  await t.open('pages/web/index?id=3&from=goods')
+  await kit.navigateTo({ url: '/pages/login/login' })
   await kit.navigateTo({ url: '/pages/login/loginsms' })
   await t.flush()
   return t.top()
@@ -21,6 +22,7 @@ function type(page: ReturnType<TestApp['top']>, fields: Record<string, string>) 
   for (const [key, value] of Object.entries(fields)) page.inputChange({ currentTarget: { dataset: { key } }, detail: { value } })
 }
 
+const stack = () => t.router.stack.map((p) => `${p.route}?${new URLSearchParams(p.options)}`)
 const toastText = (page: ReturnType<TestApp['top']>) => page.data.LumUIToast.show && page.data.LumUIToast.text
 
 describe('SMS login', () => {
@@ -97,8 +99,7 @@ describe('SMS login', () => {
     await t.flush()
     expect(t.requests('member/bind/submit')[1]!.params).toEqual({ mobile: '13900000009', code: '22222', password: '', password1: '' })
     expect(t.app.getCache('userinfo_openid')).toBe('tok-9')
-    // Back on the password login, whose show hook finds the session and goes home.
-    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(stack()).toEqual(['pages/web/index?id=3&from=goods'])
   })
 
   it.each([92001, 92002])('asks before going on after %i, and resends with confirm 1', async (code) => {
@@ -113,8 +114,7 @@ describe('SMS login', () => {
     await t.flush()
     expect(t.requests('member/bind/submit')[1]!.params).toMatchObject({ confirm: '1' })
     expect(t.app.getCache('userinfo_openid')).toBe('tok-7')
-    // Back on the password login, whose show hook finds the session and goes home.
-    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(stack()).toEqual(['pages/web/index?id=3&from=goods'])
   })
 
   it('stays busy after a cancelled confirm, and usable after a refused resend', async () => {

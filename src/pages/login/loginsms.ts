@@ -1,10 +1,10 @@
 // SMS login. It runs on the shop's mobile-binding routes: a mobile the shop does
 // not know yet is registered, with the default password the tips show.
-import { definePage, getApp, kit } from '@kit'
+import { definePage, getApp, getCurrentPages, kit } from '@kit'
 import type { App } from '@/app'
 import { settings } from '@/settings'
 import { bindingData, bindingHandlers, checkMobileAndCode, countDown, loadBinding, submitBinding } from '@/utils/mobilebind'
-import { LOGO } from './login'
+import { LOGO, loginReturn } from './login'
 
 export default definePage({
   data: () => ({
@@ -49,7 +49,12 @@ export default definePage({
   signedIn(res: { member?: { openid?: unknown } }) {
     const app = getApp<App>()
     if (res.member?.openid) app.setCache('userinfo_openid', res.member.openid)
+    // The same road as the password login: back to the page that asked for the
+    // login, not to the password form below, whose show hook would go home.
+    const pages = getCurrentPages()
+    const address = pages.length > 1 ? loginReturn() : undefined
     // Opened alone (from a shared address) there is no page to go back to.
-    kit.navigateBack({ fail: () => app.close() })
+    if (address) kit.reLaunch({ url: address })
+    else app.close()
   },
 })
