@@ -297,13 +297,8 @@ describe('checkout submit', () => {
     page.submitFun()
     await t.flush(300)
     expect(t.requests('order/create/submit')).toHaveLength(1)
-    expect(t.router.stack.map((p) => p.route + JSON.stringify(p.options)).at(-1)).toBe('pages/order/pay/index{"id":"90"}')
-    // Back from the cashier the checkout may submit again.
-    t.reply('order/pay', { error: 0 })
-    await kit.navigateBack()
-    await t.flush(50)
-    expect(t.top()).toBe(page)
-    expect(page.data.submit).toBe(false)
+    // The cashier takes the checkout's place: back leads past it, never to a checkout whose order is filed.
+    expect(t.router.stack.map((p) => p.route + JSON.stringify(p.options))).toEqual(['pages/order/pay/index{"id":"90"}'])
   })
 
   it('a refused submit clears the busy flag and shows the message', async () => {

@@ -105,8 +105,6 @@ export default definePage({
   dueBase: { realCents: 0, couponCents: 0 } as DueBase,
   /** Number of the latest totals request; older replies are dropped. */
   totalsSeq: 0,
-  /** A submit request is on its way. */
-  submitting: false,
 
   onLoad(query: Record<string, any>) {
     const q: Record<string, any> = { ...query }
@@ -131,8 +129,6 @@ export default definePage({
   },
 
   onShow() {
-    // Back from the cashier (or its failure to open): the page may submit again.
-    if (this.data.submit && !this.submitting) this.setData({ submit: false })
     const ipx = !!app().getCache('isIpx')
     this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'vov-iphonex-navbar' : '', paddingb: ipx ? 'padding-b' : '' })
     const list = this.data.list as Preview
@@ -480,25 +476,23 @@ export default definePage({
       f_data: diyform.f_data,
     })
     whileBusy(this, 'submit', (done) => {
-      this.submitting = true
       core().post('order/create/submit', params, (r) => {
-        this.submitting = false
         if (r.error !== 0) {
           done()
           core().alert(r.message || '订单提交失败')
           return
         }
-        // `submit` stays up while the cashier opens, so a tap meanwhile files no second order;
-        // the next show of this page lowers it.
-        this.openCashier(r.orderid, done)
+        // The order is filed: `submit` stays up for good, so no tap files it twice.
+        this.openCashier(r.orderid)
       })
     })
   },
 
-  openCashier(orderid: unknown, done: () => void) {
-    const url = `/pages/order/pay/index?id=${orderid}`
-    // A full page stack refuses to open another page; the cashier then takes this one's place.
-    kit.navigateTo({ url, fail: () => kit.redirectTo({ url, fail: done }) })
+  openCashier(orderid: unknown) {
+    // The cashier takes this page's place: going back must not lead to a
+    // checkout whose order the shop has already filed (and whose points and
+    // balance it already holds).
+    kit.redirectTo({ url: `/pages/order/pay/index?id=${orderid}` })
   },
 
 })
