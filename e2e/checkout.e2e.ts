@@ -101,6 +101,31 @@ describe('order confirmation', () => {
     await shot(page, 'checkout-calendar')
   })
 
+  it('the stepper at its limits stays tappable, says the limit and asks the totals with the quantity kept', async () => {
+    const page = await checkout('id=205&total=1&optionid=0')
+    await page.waitForSelector('.co-stepper', WAIT)
+    const totals: string[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('r=order/create/caculate')) totals.push(req.postData() ?? '')
+    })
+    const minus = page.locator('.co-stepper__btn', { hasText: '-' })
+    const plus = page.locator('.co-stepper__btn', { hasText: '+' })
+    const toast = page.locator('.lum-toast').first()
+    await minus.click()
+    await expect.poll(() => toast.textContent(), WAIT).toBe('最少购买1件')
+    await expect.poll(() => totals.length, WAIT).toBe(1)
+    expect(decodeURIComponent(totals[0]!)).toContain('[total]=1')
+    for (let n = 2; n <= 5; n++) {
+      await plus.click()
+      await expect.poll(() => page.locator('.co-stepper__value').textContent(), WAIT).toBe(String(n))
+    }
+    await expect.poll(() => plus.getAttribute('class'), WAIT).toContain('is-limit')
+    await plus.click()
+    await expect.poll(() => toast.textContent(), WAIT).toBe('最多购买5件')
+    await expect.poll(() => page.locator('.co-stepper__value').textContent(), WAIT).toBe('5')
+    await shot(page, 'checkout-stepper-limit')
+  })
+
   // The form is drawn by the custom-form component once the build has it.
   it.skipIf(!existsSync('src/components/diyform/index.vue'))('a custom form stops the submit until its required field is answered', async () => {
     const page = await checkout('id=203&total=1&optionid=0')
