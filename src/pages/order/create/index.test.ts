@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { kit, makeEvent } from '@kit'
 import { startTestApp, type TestApp } from '@/testing'
 import { handBack } from '@/utils/handback'
+import { COUPON_LAPSED } from './index'
 
 const ROUTE = 'pages/order/create/index'
 const kitNav = (url: string) => kit.navigateTo({ url })
@@ -94,6 +95,24 @@ describe('checkout preview and hand-backs', () => {
     expect(page.data.coupon).toBe('')
     expect(t.requests('order/create/caculate').at(-1)!.params.couponid).toBe('0')
     expect(page.data.list.realprice).toBe('18.00')
+  })
+
+  it.each([
+    ['lapses after 20 s away', () => vi.advanceTimersByTime(21_000), COUPON_LAPSED],
+    ['is undone by "不使用优惠券"', () => handBack('coupon', { id: '0' }), undefined],
+  ])('a chosen coupon that %s is dropped, saying so only when it lapsed', async (_, then, toast) => {
+    const t = LOGGED_IN()
+    const page = await open(t)
+    t.reply('order/create/getcouponprice', { error: 0, deductprice: '5.00', coupondeduct_text: '优惠券优惠' })
+    handBack('coupon', { id: 12, name: '满10减5' })
+    page.onShow()
+    await t.flush(50)
+    expect(page.data.LumUIToast.show).toBeFalsy()
+    then()
+    page.onShow()
+    await t.flush(50)
+    expect(page.data.data.couponid).toBe(0)
+    expect(page.data.LumUIToast.show ? page.data.LumUIToast.text : undefined).toBe(toast)
   })
 
   it('keeps a coupon whose price request fails and still sends it', async () => {

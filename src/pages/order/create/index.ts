@@ -30,6 +30,8 @@ interface Card {
 
 const pick = <T>(value: T | undefined | null, fallback: T): T => (value === undefined || value === null ? fallback : value)
 
+export const COUPON_LAPSED = '优惠券已取消，请重新选择'
+
 export default definePage({
   data: () => ({
     options: '' as Record<string, any> | '',
@@ -150,7 +152,11 @@ export default definePage({
       this.setData({ 'data.couponid': coupon.id, 'data.couponname': coupon.name ?? '' })
       this.getCouponPrice(coupon.id)
     } else {
+      // A choice that lapsed (not one the shopper undid with "不使用优惠券") would
+      // raise the amount due without a word.
+      const lapsed = !!Number(this.data.data.couponid) && !readHandback('coupon')
       this.setData({ 'data.couponid': 0, 'data.couponname': '', coupon: '' })
+      if (lapsed) lumui().toast(this, COUPON_LAPSED)
       if (loaded) this.caculate(list)
     }
   },
