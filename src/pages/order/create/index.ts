@@ -363,7 +363,9 @@ export default definePage({
         core().alert(r.message || '会员卡不可用')
         return
       }
-      this.setData({ carddiscountprice: r.carddiscountprice, cardid: r.cardid, cardname: r.name, comboprice: 0 })
+      // The shop takes the package discount and the card's together, so the
+      // package line keeps the figure the shop priced.
+      this.setData({ carddiscountprice: r.carddiscountprice, cardid: r.cardid, cardname: r.name })
       this.caculate()
     })
   },
