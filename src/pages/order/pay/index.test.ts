@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { PAGE } from '@kit/view'
+import View from './index.vue'
 import { makeEvent } from '@kit'
 import { rawReply } from '@kit/memory/platform'
 import { startTestApp, type TestApp } from '@/testing'
@@ -171,5 +174,29 @@ describe('cashier', () => {
     page.onShow()
     await settle()
     expect(t.router.stack.map((p) => p.route)).toEqual(['pages/order/detail/index'])
+  })
+})
+
+describe('cashier view', () => {
+  const draw = (page: unknown) => mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+
+  it.each([
+    ['an order the shop does not know', { error: 50002, message: '订单未找到' }, '订单未找到'],
+    ['an answer that never came', rawReply(502, 'Bad Gateway', true), '网络连接失败，请稍后重试'],
+  ])('shows why for %s, with the way home', async (_, reply, message) => {
+    const page = await openCashier(reply)
+    const view = draw(page)
+    await settle()
+    expect(view.find('.cashier__failure-text').text()).toBe(message)
+    await view.find('.cashier__failure .result__btn').trigger('click')
+    await settle()
+    expect(t.top().route).toBe('pages/index/index')
+  })
+
+  it('shows no failure once the offer is there', async () => {
+    const view = draw(await openCashier())
+    await settle()
+    expect(view.find('.cashier__failure').exists()).toBe(false)
+    expect(view.text()).toContain('SH1')
   })
 })

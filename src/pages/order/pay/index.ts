@@ -23,6 +23,8 @@ export default definePage({
     ordervirtual: '' as unknown,
     ordervirtualtype: '' as boolean | '',
     shop: 0,
+    /** Why the offer could not be loaded; the page shows it with a way home. */
+    failure: '',
     LumUIToast: {},
   }),
 
@@ -49,13 +51,14 @@ export default definePage({
         return
       }
       if (res.error !== 0) {
-        lumui().toast(this, res.message || '订单信息加载失败')
-        if (!this.data.success) this.setData({ list: '', show: false })
+        const message = String(res.message || '订单信息加载失败')
+        lumui().toast(this, message)
+        if (!this.data.success) this.setData({ list: '', show: false, failure: message })
         return
       }
       const refusal = wechatRefusal(res as PayOffer)
       if (refusal) core().alert(refusal)
-      this.setData({ list: res, show: true })
+      this.setData({ list: res, show: true, failure: '' })
     })
   },
 
