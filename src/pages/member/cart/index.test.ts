@@ -103,6 +103,33 @@ describe('cart tab', () => {
     expect(page.data).toMatchObject({ edit: true, edit_list: { 1: false, 2: false }, editischecked: false, editcheckall: false })
   })
 
+  it('after the marked lines are removed, "删除" is muted and asks about nothing', async () => {
+    const page = await openCart()
+    page.editFun(tap({}, { action: 'edit' }))
+    page.edit_listFun(tap({ id: 2 }))
+    page.editFun(tap({}, { action: 'delete' }))
+    t.reply('member/cart/get_cart', { error: 0, list: [line()], total: 1, totalprice: '49.00' })
+    t.answerModal(true)
+    await t.flush(1)
+    expect(page.data.edit_list).toEqual({ 1: false })
+    expect(page.data.editischecked).toBe(false)
+    page.editFun(tap({}, { action: 'delete' }))
+    expect(t.platform.modals).toHaveLength(1)
+  })
+
+  it.each([
+    ['a quantity past the stock', 'number', tap({ id: 1, optionid: 0, value: 15, max: 0 }, { action: 'plus' }), 'update', '库存不足，最多购买15件'],
+    ['a selection', 'selected', tap({ id: 1, select: 1 }), 'select', '商品已下架'],
+  ])('shows the message of a refused change of %s, and reloads', async (_, handler, event, route, message) => {
+    const page = await openCart()
+    t.reply(`member/cart/${route}`, { error: 1, message })
+    const before = carts()
+    page[handler](event)
+    await t.flush()
+    expect(page.data.LumUIToast).toEqual({ show: true, text: message })
+    expect(carts()).toBe(before + 1)
+  })
+
   it('hands the selection to checkout once, however often "结算" is tapped', async () => {
     const page = await openCart()
     t.reply('member/cart/submit', { error: 0 })

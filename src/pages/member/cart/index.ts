@@ -69,14 +69,26 @@ export default definePage({
       })
       if (res.merch_list === undefined) this.setData({ list: Array.isArray(res.list) ? res.list : [] })
       else this.setData({ merch_list: Array.isArray(res.merch_list) ? res.merch_list : [], ismerch: true })
+      this.keepMarksOfLines()
     })
   },
 
-  /** Posts a change and reloads the cart whatever the shop answered. */
+  /** Edit marks of lines the cart no longer holds go, so "删除" asks about nothing that is gone. */
+  keepMarksOfLines() {
+    const marks = this.data.edit_list as Marks
+    if (!Object.keys(marks).length) return
+    const kept: Marks = {}
+    for (const line of allLines(this.data)) kept[String(line.id)] = !!marks[String(line.id)]
+    this.setData({ edit_list: kept })
+    this.editischeckedFun()
+  },
+
+  /** Posts a change, says why when the shop refuses it, and reloads the cart whatever it answered. */
   change(route: string, params: Record<string, unknown>) {
     core().loading()
-    core().post(route, params, () => {
+    core().post(route, params, (res: Reply) => {
       core().hideLoading()
+      if (res.error !== 0) lumui().toast(this, res.message || '操作失败，请稍后重试')
       this.get_cart()
     })
   },
