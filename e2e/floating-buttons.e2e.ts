@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
+import { closeHomePopups, skipStartAdvert } from './home-start'
 import { loginMember } from './member'
 
 const app = useApp()
@@ -80,11 +81,8 @@ async function member(path: string): Promise<Page> {
 
 describe('floating buttons', () => {
   const skipAdvert = async (page: Page) => {
-    await page.locator('.adver__skip').tap(WAIT)
-    await expect.poll(() => page.locator('.adver').count(), WAIT).toBe(0)
-    await page.waitForTimeout(500)
-    if (await page.locator('.gift').count()) await page.locator('.gift__ok').tap()
-    if (await page.locator('.unpaid--open').count()) await page.locator('.unpaid__close').tap()
+    await skipStartAdvert(page)
+    await closeHomePopups(page)
   }
 
   it.each([
