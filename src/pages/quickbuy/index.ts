@@ -47,6 +47,8 @@ export default definePage({
     ...pickerHostData(),
     ...quickCartData(),
     main: blankLayout(),
+    /** The layout has arrived: until then the columns wait, or the head would push them down as it appears. */
+    laidOut: false,
     group: [{ title: '', desc: '', type: '' }] as QuickCategory[],
     goodsArr: {} as Record<string, QuickGoods[]>,
     pageid: DEFAULT_PAGE as number | string,
@@ -86,6 +88,7 @@ export default definePage({
       const main = readLayout(res)
       this.setData({
         main,
+        laidOut: true,
         group: main.group,
         goodsArr: main.goodsArr,
         style: headClass(main.style),
