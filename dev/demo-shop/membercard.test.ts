@@ -17,14 +17,16 @@ async function cardOrder(call: Awaited<ReturnType<typeof member>>, id: number) {
 }
 
 describe('card lists', () => {
-  it('lists every card under "all" with the member\'s standing, and only the usable ones under "my"', async () => {
+  it('lists every card under "all" with the member\'s standing, and only the usable ones under "my" and without a tab', async () => {
     const call = await member(createShop())
     const all = await call('membercard.getlist', { page: 1, cate: 'all' })
     expect(all).toMatchObject({ error: 0, total: 4, all_total: 4, my_total: 1, pagesize: 10 })
     expect(all.list.map((c: any) => [c.id, c.startbuy])).toEqual([[8, 0], [9, 2], [10, 1], [11, 1]])
     expect(cardIn(all, 8)).toMatchObject({ validate: '2027-12-31 到期', price: '99.00', card_validate: '1年', discount_rate: '9.5', rightsnum: 6 })
-    const my = await call('membercard.getlist', { page: 1, cate: 'my' })
-    expect(my.list.map((c: any) => c.id)).toEqual([8])
+    for (const cate of ['my', '']) {
+      const my = await call('membercard.getlist', { page: 1, cate })
+      expect([my.total, my.list.map((c: any) => c.id)]).toEqual([1, [8]])
+    }
     expect((await call('membercard.detail', { cate: 'all', id: 10, page: 1 })).list).toHaveLength(4)
   })
 })

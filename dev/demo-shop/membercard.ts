@@ -24,9 +24,9 @@ export const CARD_PAGESIZE = 10
 
 const num = (params: Params, key: string) => Number(text(params, key)) || 0
 
-/** The cards of a tab: the member's usable ones under "my", every card otherwise. */
+/** The cards of a tab: every card under "all", the member's usable ones under "my" and without a tab. */
 function tabCards(ctx: Ctx, memberid: number, cate: string) {
-  return cate === 'my' ? heldCardsOf(ctx.state, memberid) : cardsOf(ctx.state)
+  return cate === 'all' ? cardsOf(ctx.state) : heldCardsOf(ctx.state, memberid)
 }
 
 const payKey = (o: CardOrder) => `card:${o.id}`

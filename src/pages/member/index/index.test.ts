@@ -160,6 +160,7 @@ describe('menu links', () => {
     expect(urls.fullback).toBe('/commission/pages/return/index')
     expect(urls.commission).toBe('/commission/pages/index')
     expect(menu.card!.url).toBe('/pages/member/membercard/index?hasmembercard=true')
+    expect(urls.cards).toBe('/pages/member/membercard/index?cate=my')
   })
 
   it.each([

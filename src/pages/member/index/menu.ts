@@ -73,7 +73,8 @@ export function defaultMenu(member: unknown, iscycelbuy: unknown): DefaultMenu {
   if (flag(iscycelbuy)) orders.push(entry('cycle', '周期购', '/pages/order/cycle/order?iscycelbuy=1', 'icox-cycle'))
 
   const extras: MenuEntry[] = []
-  if (flag(m.usemembercard)) extras.push(entry('cards', '我的会员卡', CARDS_URL, 'icox-card'))
+  // "我的" are the member's own cards, not the whole card centre.
+  if (flag(m.usemembercard)) extras.push(entry('cards', '我的会员卡', `${CARDS_URL}?cate=my`, 'icox-card'))
   if (flag(m.bargain)) extras.push(entry('bargain', '砍价首页', 'bargain/index/index', 'icox-tag'))
   if (flag(m.hassign)) {
     // The parts go in as the shop sends them: the web page decodes the params itself.

@@ -41,11 +41,17 @@ const is1 = (v: unknown) => sameNumber(v, 1)
 
 export const standing = (card: Pick<MemberCard, 'startbuy'>) => Number(card.startbuy)
 
-/** The action on a card of the centre; '' when the card has none. */
+/**
+ * The action on a card of the centre; '' when the card has none. A card the
+ * member does not hold (1, 2) is offered for sale on every tab, so its words
+ * never read as a holding; only a held card (0) takes the tab's words.
+ */
 export function centreAction(card: MemberCard, cate: string): string {
   const s = standing(card)
   if (s === -1) return ''
-  if (cate === 'all') return s === 1 ? '立即开通' : s === 2 ? '重新购买' : '续费'
+  if (s === 1) return '立即开通'
+  if (s === 2) return '重新购买'
+  if (cate === 'all') return '续费'
   return card.validate === PERMANENT ? PERMANENT : '续费'
 }
 

@@ -23,8 +23,9 @@ const listReply = (list: MemberCard[], extra: Record<string, unknown> = {}) => (
 describe('card texts', () => {
   it.each<[number, string, string, string, string]>([
     // startbuy, validate, "all" tab, other tab, detail card
-    [1, '有效期1年', '立即开通', '续费', '立即开通'],
-    [2, '有效期1年', '重新购买', '续费', '重新购买'],
+    [1, '有效期1年', '立即开通', '立即开通', '立即开通'],
+    [1, '永久有效', '立即开通', '立即开通', '立即开通'],
+    [2, '有效期1年', '重新购买', '重新购买', '重新购买'],
     [0, '2027-12-31 到期', '续费', '续费', '续费'],
     [0, '永久有效', '续费', '永久有效', '永久有效'],
     [-1, '永久有效', '', '', '永久有效'],
