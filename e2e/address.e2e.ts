@@ -126,6 +126,22 @@ describe('address book', () => {
     await expect.poll(where, WAIT).toBe('浙江省杭州市滨江区 江南大道 100 号 2 幢 303')
     await shot(page, 'address-imported-checkout')
 
+    // Added from the chooser: the editor gives way to the chooser, which is one step from the order.
+    await page.locator(`${TOP} .co-address`).click()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/member/address/select')
+    await page.locator(`${TOP} .as-footer__btn`).click()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/member/address/post')
+    await field(page, '收件人').fill('赵小申')
+    await field(page, '联系电话').fill('13912345678')
+    await pickRegion(page, '上海市', '上海市', '浦东新区')
+    await field(page, '详细地址').fill('张杨路 500 号')
+    await page.locator(`${TOP} .ap-save`).click()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/member/address/select')
+    expect(await page.locator('.kit-page').count()).toBe(2)
+    await page.locator(`${TOP} .as-row__pick`, { hasText: '张杨路' }).click()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/order/create/index')
+    await expect.poll(where, WAIT).toBe('上海市上海市浦东新区 张杨路 500 号')
+
     // The shop keeps its seed addresses for the other browser tests.
     const { list } = await askShop(page, 'member/address/get_list')
     for (const a of list.filter((a: { id: number }) => a.id > 3)) await askShop(page, `member/address/delete&id=${a.id}`)

@@ -51,15 +51,24 @@ export function selectArea(page: FormHost, e: any) {
   if (ds.areakey !== undefined) page.setData({ areaKey: ds.areakey })
 }
 
+export interface WheelRule {
+  /** A new province starts its cities and their districts at 0 (the address editor's rule). */
+  provinceResetsDistrict?: boolean
+}
+
 /**
  * Follows the wheel: a new province starts its cities at 0, a new city its
  * districts. A province turned while the city stood at 0 keeps the district
- * the wheel reported; the clamp keeps it inside the new city's list.
+ * the wheel reported, unless the host's rule resets it too; the clamp keeps it
+ * inside the new city's list.
  */
-export function bindChange(page: FormHost, e: any) {
+export function bindChange(page: FormHost, e: any, rule: WheelRule = {}) {
   const next = [...((e?.detail?.value as number[]) ?? ZERO)].map(Number)
   const old = page.data.pvalOld ?? ZERO
-  if (next[0] !== old[0]) next[1] = 0
+  if (next[0] !== old[0]) {
+    next[1] = 0
+    if (rule.provinceResetsDistrict) next[2] = 0
+  }
   if (next[1] !== old[1]) next[2] = 0
   const pval = clamp(next, page.data.areas)
   page.setData({ pval, pvalOld: [...pval] })

@@ -3,6 +3,9 @@
 import { isSet } from '@/utils/util'
 import { isPhone, type Address, type Street } from './record'
 
+/** The refusal of a record without region codes: never placed, or placed where the tree has no such region. */
+export const UNPLACED = '地址数据出错，请重新选择'
+
 /**
  * The first refusal text, or '' when the record may be saved. `placeImport`
  * runs for an imported record between the field checks and the region-code
@@ -15,7 +18,7 @@ export function checkAddress(detail: Address, streets: readonly Street[], placeI
   if (streets.length && !detail.street) return '请选择所在街道'
   if (!detail.address) return '请填写详细地址'
   if (isSet(detail.is_from_wx)) placeImport()
-  if (!detail.datavalue) return '地址数据出错，请重新选择'
+  if (!detail.datavalue) return UNPLACED
   if (!isPhone(detail.mobile)) return '请填写正确联系电话'
   return ''
 }

@@ -20,7 +20,7 @@ const areas = [
       { name: '舟山市', code: '330900' },
     ],
   },
-  { name: '上海市', code: '310000', city: [{ name: '上海市', code: '310100', area: [{ name: '浦东新区', code: '310115' }] }] },
+  { name: '上海市', code: '310000', city: [{ name: '上海市', code: '310100', area: [{ name: '浦东新区', code: '310115' }, { name: '黄浦区', code: '310101' }] }] },
 ]
 const streets = [
   { code: '330108001', name: '西兴街道' },
@@ -162,8 +162,8 @@ describe('address editor', () => {
 
   it.each([
     ['member', ['pages/member/address/index']],
-    ['order', ['pages/member/address/index', 'pages/member/address/post', 'pages/member/address/select']],
-    ['', ['pages/member/address/index', 'pages/member/address/post', 'pages/member/address/select']],
+    ['order', ['pages/member/address/index', 'pages/member/address/select']],
+    ['', ['pages/member/address/index', 'pages/member/address/select']],
   ])('after saving in type "%s" goes on to %j', async (type, stack) => {
     const page = await openEditor(`id=7&type=${type}`, { detail: stored })
     page.submit()
@@ -192,12 +192,32 @@ describe('address editor', () => {
     expect(readHandback('orderAddress')).toBeNull()
   })
 
-  it('saves an import whose names the tree lacks under the first entries at each level not found', async () => {
-    const prefill = { realname: '张三', mobile: '13900000009', address: '某路 1 号', province: '上海市', city: '浦西市', area: '某区', is_from_wx: 1 }
+  it.each([
+    ['a province', { province: '广东省', city: '广州市', area: '天河区' }, [0, 0, 0]],
+    ['a city', { province: '上海市', city: '浦西市', area: '某区' }, [1, 0, 0]],
+    ['a district', { province: '浙江省', city: '杭州市', area: '余杭区' }, [0, 0, 0]],
+  ])('leaves an import unplaced when the tree lacks its %s: the save refuses and opens the picker', async (_case, region, pval) => {
+    const prefill = { realname: '张三', mobile: '13900000009', address: '某路 1 号', ...region, is_from_wx: 1 }
     const page = await openEditor(`type=quickaddress&params=${encodeURIComponent(JSON.stringify(prefill))}`)
     page.submit()
     await t.flush()
-    expect(submits()[0]!.params).toMatchObject({ province: '上海市', city: '上海市', area: '浦东新区', datavalue: '310000 310100 310115' })
+    expect(lastToast()).toBe('地址数据出错，请重新选择')
+    expect(submits()).toHaveLength(0)
+    expect(page.data).toMatchObject({ showPicker: true, pval, posting: false })
+    await pickRegion(page, [1, 0, 0])
+    page.submit()
+    await t.flush()
+    expect(submits()[0]!.params).toMatchObject({ province: '上海市', city: '上海市', area: '浦东新区', datavalue: '310000 310100 310115', address: '某路 1 号' })
+  })
+
+  it('turning the province starts its cities and districts at their first entries', async () => {
+    const page = await openEditor('type=member')
+    await pickRegion(page, [0, 0, 1])
+    page.selectArea(makeEvent('tap', {}, { area: '浙江省 杭州市 滨江区', hasarea: 1 }))
+    page.bindChange(makeEvent('change', { value: [1, 0, 1] }))
+    expect(page.data.pval).toEqual([1, 0, 0])
+    page.onConfirm()
+    expect(page.data.detail).toMatchObject({ province: '上海市', city: '上海市', area: '浦东新区' })
   })
 
   it('fetches a missing region tree and places an import on it once it arrives', async () => {

@@ -7,8 +7,8 @@ import { whileBusy } from '@/utils/busy'
 import { handBack } from '@/utils/handback'
 import { toast } from '@/utils/lumui'
 import { isArray, isEmptyObject, isSet, trim } from '@/utils/util'
-import { checkAddress, prefillOf } from './check'
-import { regionAt, regionText, streetList, type Address, type Street } from './record'
+import { checkAddress, prefillOf, UNPLACED } from './check'
+import { placeOf, regionAt, regionText, streetList, type Address, type Street } from './record'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -121,12 +121,18 @@ export default definePage({
     })
   },
 
+  /** The picker, opened where the record's names lead, for a region to be chosen again. */
+  openPicker() {
+    const pval = getIndex(regionText(this.data.detail as Address), this.data.areas)
+    this.setData({ pval, pvalOld: [...pval], showPicker: true })
+  },
+
   selectArea(e: KitEvent) {
     selectArea(this, e)
   },
 
   bindChange(e: KitEvent) {
-    bindChange(this, e)
+    bindChange(this, e, { provinceResetsDistrict: true })
   },
 
   onCancel() {
@@ -164,7 +170,10 @@ export default definePage({
       const detail = { ...(this.data.detail as Address) }
       const refusal = checkAddress(detail, this.data.street as Street[], () => {
         // An address-book import names its region in words only: place it in the tree now, keeping its street.
-        const region = regionAt(this.data.areas, this.data.pval)
+        // Names the tree lacks stay unplaced, so the record has no codes and is refused below:
+        // placing it at the first entries instead would send the parcel to another city.
+        const found = placeOf(this.data.areas, detail)
+        const region = found && regionAt(this.data.areas, found)
         if (region) {
           const { district: _d, ...names } = region
           Object.assign(detail, names)
@@ -173,6 +182,7 @@ export default definePage({
       if (refusal) {
         core().toast(refusal)
         done()
+        if (refusal === UNPLACED) this.openPicker()
         return
       }
       detail.id = this.data.id ?? ''
@@ -198,6 +208,9 @@ export default definePage({
     else if (this.data.type === 'quickaddress') {
       handBack('orderAddress', saved)
       kit.navigateBack()
-    } else kit.navigateTo({ url: '/pages/member/address/select' })
+    } else {
+      // The chooser takes the editor's place, so checkout stays one step back.
+      kit.redirectTo({ url: '/pages/member/address/select' })
+    }
   },
 })

@@ -66,6 +66,22 @@ export function regionAt(areas: unknown, pval: readonly unknown[]): { province: 
   return { province: province.name, city: city.name, area: district?.name ?? '', datavalue: codes.join(' '), district }
 }
 
+/**
+ * Where the tree holds the record's region by its names, or null when it lacks
+ * one of them. A city without districts needs no district name.
+ */
+export function placeOf(areas: unknown, a: Address): [number, number, number] | null {
+  const provinces = (isArray(areas) ? areas : []) as Region[]
+  const p = provinces.findIndex((r) => r?.name === text(a.province))
+  const cities = provinces[p]?.city ?? []
+  const c = cities.findIndex((r) => r?.name === text(a.city))
+  if (p < 0 || c < 0) return null
+  const districts = cities[c]!.area ?? []
+  if (!districts.length) return [p, c, 0]
+  const d = districts.findIndex((r) => r?.name === text(a.area))
+  return d < 0 ? null : [p, c, d]
+}
+
 // Mainland mobiles, and the numbers of Hong Kong (8 digits from 6 or 9), Taiwan (09 and 8 more) and Macao (66 or 68 and 5 more).
 const PHONE = /^(?:1[3-9]\d{9}|[69]\d{7}|09\d{8}|6[68]\d{5})$/
 

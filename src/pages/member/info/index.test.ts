@@ -1,5 +1,8 @@
+import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { kit } from '@kit'
+import { PAGE } from '@kit/view'
+import View from './index.vue'
 import { startTestApp, type TestApp } from '@/testing'
 
 let t: TestApp
@@ -102,5 +105,20 @@ describe('member profile, custom form', () => {
     page.submitFun()
     await t.flush()
     expect(saved()).toEqual([{ memberdata: { nick: '岚岚', hobby: '读书' } }])
+  })
+})
+
+describe('member profile for a visitor', () => {
+  it('says why it has no profile, asks again on a tap, and offers the login', async () => {
+    const page = await openProfile({ error: 41001, message: '请先登录' })
+    const w = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    expect(w.find('.info-failed').text()).toBe('请先登录，点击重试登录')
+    await w.find('.info-failed__text').trigger('click')
+    await t.flush()
+    expect(t.requests('member/info')).toHaveLength(2)
+    await w.find('.info-failed__login').trigger('click')
+    await t.flush()
+    expect(t.top().route).toBe('pages/login/login')
+    w.unmount()
   })
 })

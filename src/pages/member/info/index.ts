@@ -42,6 +42,8 @@ export default definePage({
     postData: {} as Partial<ProfileFields>,
     submit: false,
     show: false,
+    /** Why the profile could not be read (a visitor has none): shown with a retry and the login. */
+    error: '',
     // The region picker, for a custom form's region field.
     areas: [] as Region[],
     showPicker: false,
@@ -67,12 +69,22 @@ export default definePage({
     getApp<App>()
       .requirejs('core')
       .get('member/info', {}, (res) => {
-        if (res.error !== 0) return this.toast(String(res.message || '加载失败，请稍后重试'))
+        // A visitor's profile is refused like any failure; the page then offers the login, as the member centre does.
+        if (res.error !== 0) return this.setData({ error: String(res.message || '加载失败，请稍后重试') })
         const member = res.member && typeof res.member === 'object' ? res.member : {}
         const form = readForm(res.diyform)
-        this.setData({ member, diyform: form, openbind: isSet(res.openbind), show: true })
+        this.setData({ member, diyform: form, openbind: isSet(res.openbind), show: true, error: '' })
         if (!isSet(form.template_flag)) this.setData({ postData: fixedFields(member) })
       })
+  },
+
+  retry() {
+    this.setData({ error: '' })
+    this.onShow()
+  },
+
+  gologin() {
+    kit.navigateTo({ url: '/pages/login/login' })
   },
 
   toast(text: string) {
