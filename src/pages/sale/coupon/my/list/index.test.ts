@@ -99,7 +99,22 @@ describe('sorting and filters', () => {
     expect(both).toMatchObject({ couponid: '3', isrecommand: '1', isnew: '1' })
     expect(one).toMatchObject({ couponid: '3', isnew: '1' })
     expect(one).not.toHaveProperty('isrecommand')
-    expect(none).toEqual({ keywords: '', isrecommand: '', ishot: '', isnew: '', isdiscount: '', issendfree: '', istime: '', cate: '', order: '', by: 'desc', merchid: '0', page: '1' })
+    expect(none).toEqual({ couponid: '3', keywords: '', isrecommand: '', ishot: '', isnew: '', isdiscount: '', issendfree: '', istime: '', cate: '', order: '', by: 'desc', merchid: '0', page: '1' })
+  })
+
+  it('keeps the keys of its link in every request after a search, an emptied search, 确认 and 取消筛选', async () => {
+    const t = shop(2)
+    const page = await t.open(`${ROUTE}?couponid=7&from=menu&ishot=1`)
+    page.bindSearch(tap({}, 'cup'))
+    page.bindInput(tap({}, ''))
+    page.bindSearch(tap({}, ''))
+    page.btnFilterBtns(tap({ type: 'ishot' }))
+    page.bindFilterSubmit()
+    page.bindFilterCancel()
+    page.bindSort(tap({ order: 'sales' }))
+    await t.flush()
+    expect(sent(t).map((p) => [p.couponid, p.from])).toEqual(Array(6).fill(['7', 'menu']))
+    expect(sent(t).map((p) => p.ishot)).toEqual(['1', '', '', '', '', ''])
   })
 
   it('filters by the last category tapped, and 取消筛选 clears every mark', async () => {

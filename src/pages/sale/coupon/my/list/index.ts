@@ -67,7 +67,11 @@ export default definePage({
     const q: Params = { ...(query ?? {}) }
     if (Object.keys(q).length) {
       const chosen = Object.fromEntries(FLAGS.filter((f) => filled(q[f])).map((f) => [f, 1]))
-      this.setData({ params: q, filterBtns: chosen, isfilter: Object.keys(chosen).length ? 1 : 0, fromsearch: !!q.fromsearch })
+      // The link's keys that are not the page's own controls (the coupon's id among them) say
+      // whose goods these are: they join the base set, so no search or filter drops them.
+      const own = Object.keys(baseSet())
+      const link = Object.fromEntries(Object.entries(q).filter(([k]) => !own.includes(k)))
+      this.setData({ params: q, defaults: { ...baseSet(), ...link }, filterBtns: chosen, isfilter: Object.keys(chosen).length ? 1 : 0, fromsearch: !!q.fromsearch })
     }
     app().requirejs('core').get('goods/get_category', {}, (res) => {
       const all = res.allcategory && typeof res.allcategory === 'object' ? res.allcategory : {}
