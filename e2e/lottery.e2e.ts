@@ -1,5 +1,6 @@
-// The lottery in Chromium against the demo shop: the list opens a lottery, each
-// kind of draw plays its animation to the shop's prize, and my prizes lists it.
+// The lottery in Chromium against the demo shop: the list heads the lotteries with
+// its empty state, each kind of draw (opened by its link) plays its animation to
+// the shop's prize, and my prizes lists it.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
@@ -13,10 +14,9 @@ const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.ki
 const message = (page: Page) => page.locator('.van-dialog__message').textContent()
 const settle = (page: Page) => page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 5_000 }).catch(() => undefined)
 
-/** Opens a lottery through its row of the list, as a shopper does. */
-async function openFromList(page: Page, title: string) {
-  await page.goto(new URL('/#/pages/qv/lottery/index', app.baseUrl).href)
-  await page.locator(`${top} .ll-row`, { hasText: title }).click()
+/** Opens a lottery by its link, as the shop's menus and widgets hand it out. */
+async function openLottery(page: Page, id: number) {
+  await page.goto(new URL(`/?lottery${id}#/pages/qv/lottery/lottery?id=${id}`, app.baseUrl).href)
   await expect.poll(() => topRoute(page), WAIT).toBe('pages/qv/lottery/lottery')
 }
 
@@ -26,17 +26,14 @@ async function closeModal(page: Page) {
 }
 
 describe('lottery', () => {
-  it('the list opens the nine-grid; a draw runs the marquee to the prize; the wheel turns and the card scratches; my prizes lists the wins', async () => {
+  it('the list shows its empty state; a nine-grid draw runs the marquee to the prize; the wheel turns and the card scratches; my prizes lists the wins', async () => {
     const page = await app.newPage()
     await loginMember(page, app.baseUrl)
     await page.goto(new URL('/#/pages/qv/lottery/index', app.baseUrl).href)
-    await page.waitForSelector(`${top} .ll-row`, WAIT)
-    expect(await page.locator(`${top} .ll-row__title`).allTextContents()).toEqual(['[大转盘]幸运大转盘', '[刮刮乐]刮刮乐', '[九宫格]九宫格抽奖'])
-    await settle(page)
+    await expect.poll(() => page.locator(`${top} .ll-empty`).textContent(), WAIT).toBe('暂时没有任何抽奖活动')
     await shot(page, 'lottery-list')
 
-    await page.locator(`${top} .ll-row`, { hasText: '九宫格抽奖' }).click()
-    await expect.poll(() => topRoute(page), WAIT).toBe('pages/qv/lottery/lottery')
+    await openLottery(page, 3)
     await page.waitForSelector(`${top} .lt-grid__cell`, WAIT)
     await expect.poll(() => page.locator(`${top} .lt-panel__count`).textContent(), WAIT).toBe('剩余抽奖次数：3')
     await settle(page)
@@ -58,7 +55,7 @@ describe('lottery', () => {
     expect(await page.locator(`${top} .lt-rules`).count()).toBe(0)
 
     // The wheel turns to its prize.
-    await openFromList(page, '幸运大转盘')
+    await openLottery(page, 1)
     await page.waitForSelector(`${top} .lt-wheel__award`, WAIT)
     await settle(page)
     await shot(page, 'lottery-wheel')
@@ -72,10 +69,12 @@ describe('lottery', () => {
     expect(await page.locator(`${top} .lt-wheel__btn--off`).count()).toBe(0)
 
     // One stroke over the scratch card is one draw.
-    await openFromList(page, '刮刮乐')
+    await openLottery(page, 2)
     const card = page.locator(`${top} .lt-card__cover`)
     await card.waitFor(WAIT)
     await settle(page)
+    // The cover is drawn a pixel per screen pixel, so its hint is sharp on this 2× screen.
+    expect(await card.evaluate((el: HTMLCanvasElement) => el.width / el.getBoundingClientRect().width)).toBeCloseTo(2, 1)
     await shot(page, 'lottery-card')
     const box = (await card.boundingBox())!
     await page.mouse.move(box.x + 30, box.y + 40)

@@ -33,7 +33,6 @@ function storeOf(state: ShopState): LotteryStore {
   return stores.get(state) ?? stores.set(state, made()).get(state)!
 }
 
-export const lotteries = (state: ShopState) => storeOf(state).lotteries
 
 export const lotteryOf = (state: ShopState, id: number) => storeOf(state).lotteries.find((l) => l.id === id)
 

@@ -21,7 +21,6 @@ describe('lottery routes', () => {
     expect((await call('qv/lottery/getreward', { lottery: 1 })).id).toBe(1)
     expect(await call('qv/lottery/getreward', { lottery: 1 })).toMatchObject({ id: '', info: '您的抽奖次数已用完' })
     expect((await call('qv/lottery/lottery_info', { id: 1 })).data.has_changes).toBe(0)
-    expect((await call('qv/lottery/get_list')).list[0]).toMatchObject({ lottery_id: 1, total: 0, lottery_cannot: '您的抽奖次数已用完' })
     const mine = await call('qv/lottery/myrewardpage')
     expect(mine.list.map((w: any) => [w.title, w.type])).toEqual([['满50减5券', 4], ['50积分', 1]])
     expect((await call('qv/lottery/myrewardpage', { page: 2 })).list).toEqual([])
@@ -36,7 +35,7 @@ describe('lottery routes', () => {
     expect((await call('qv/lottery/myrewardpage')).list).toHaveLength(1)
   })
 
-  it.each(['qv/lottery/getreward', 'qv/lottery/myrewardpage', 'qv/lottery/get_list'])('%s asks for a login', async (route) => {
+  it.each(['qv/lottery/getreward', 'qv/lottery/myrewardpage'])('%s asks for a login', async (route) => {
     const shop = createShop()
     expect(((await shop.handle(route, { lottery: 1 })) as any).error).toBe(41001)
   })

@@ -1,35 +1,13 @@
-// Lotteries: the list, one lottery's rewards and info, a draw, the confirmation
+// Lotteries: one lottery's rewards and info, a draw, the confirmation
 // of a won prize and the member's prizes. The shop alone picks the prize.
-import { chancesLeft, confirmWin, draw, lotteries, lotteryOf, winsOf } from './lottery-store.ts'
+import { chancesLeft, confirmWin, draw, lotteryOf, winsOf } from './lottery-store.ts'
 import { text } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
 
 export const LOTTERY_PAGESIZE = 10
 
-const KIND_NAMES = { 1: '大转盘', 2: '刮刮乐', 3: '九宫格' } as const
-const KIND_ICONS = { 1: 'wheel', 2: 'card', 3: 'grid' } as const
-
 export const lottery: Routes = {
-  'qv/lottery/get_list': (_params, ctx) => {
-    const { id } = ctx.requireMember().record
-    const list = lotteries(ctx.state).map((l) => {
-      const total = chancesLeft(ctx.state, id, l)
-      return {
-        lottery_id: l.id,
-        lottery_title: l.title,
-        lottery_icon: `/static/static/images/lottery/${KIND_ICONS[l.kind]}.svg`,
-        type_name: KIND_NAMES[l.kind],
-        start_time: l.start,
-        end_time: l.end,
-        total,
-        lottery_cannot: total ? '' : '您的抽奖次数已用完',
-        notes: `共${l.rewards.length}种奖品`,
-      }
-    })
-    return ok({ list })
-  },
-
   'qv/lottery/lottery_reward': (params, ctx) => {
     ctx.requireMember()
     const l = lotteryOf(ctx.state, Number(text(params, 'id')))

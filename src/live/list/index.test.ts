@@ -61,13 +61,32 @@ describe('live list', () => {
     expect(page.$view.refreshing).toBe(false)
   })
 
-  it('keeps the rooms and says so when an answer fails', async () => {
+  it('says why a first answer failed with 点击重试 in place of the end line, keeps a title, and asks again on a tap', async () => {
     const t = startTestApp()
     t.reply(LIST, { error: 1, message: '直播未开启' })
     const page = await t.open(ROUTE)
     await t.flush()
-    expect(page.data).toMatchObject({ show: true, empty: false })
-    expect(t.platform.toasts.map((x: any) => x.title)).toContain('直播未开启')
+    const w = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    expect(page.$window.navigationBarTitleText).toBe('商城直播')
+    expect(w.find('.live').text()).toBe('直播未开启，点击重试')
+    t.reply(LIST, { error: 0, list: [room(1)], total: 1, pagesize: 10, sysset: { shopname: '岚栖优集' } })
+    await w.find('.live__error').trigger('click')
+    await t.flush()
+    expect(w.findAll('.room')).toHaveLength(1)
+    expect(w.find('.live__end').text()).toBe('没有更多了')
+    w.unmount()
+  })
+
+  it('keeps the rooms and the shop\'s title when a later page fails', async () => {
+    const t = shop([rooms(1, 10)], 20)
+    t.reply(LIST, (p: any) => (p.page === '1' ? { error: 0, list: rooms(1, 10), total: 20, pagesize: 10, sysset: { shopname: '岚栖优集' } } : { error: 1, message: '系统繁忙' }))
+    const page = await t.open(ROUTE)
+    await t.flush()
+    page.onReachBottom()
+    await t.flush()
+    expect(page.data).toMatchObject({ error: '系统繁忙', empty: false })
+    expect(page.data.list).toHaveLength(10)
+    expect(page.$window.navigationBarTitleText).toBe('岚栖优集')
   })
 
   it('hands the tapped room to the live player', async () => {

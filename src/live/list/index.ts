@@ -15,7 +15,12 @@ export default definePage({
     list: [] as LiveRoom[],
     total: 0,
     empty: false,
+    /** Why the last page failed; shown with the retry in place of the empty state and the end line. */
+    error: '',
   }),
+
+  /** The shop's name has titled the page; a later failure leaves that title. */
+  titled: false,
 
   onLoad() {
     this.getList(false)
@@ -40,21 +45,27 @@ export default definePage({
       if (mine !== this.generation) return
       this.busy = false
       if (refresh) kit.stopPullDownRefresh()
-      // A failed answer is no "no rooms": say so and keep what is shown.
+      // A failed answer is no "no rooms": keep what is shown, say why in place of the end line, and offer the retry.
       if (res.error !== 0) {
-        this.setData({ show: true })
-        app().requirejs('core').toast(res.message || '加载失败，请稍后重试')
+        this.setData({ show: true, error: String(res.message || '加载失败，请稍后重试') })
+        if (!this.titled) kit.setNavigationBarTitle({ title: '商城直播' })
         return
       }
+      this.titled = true
       const rooms = Array.isArray(res.list) ? res.list.map(readLiveRoom) : []
       const pagesize = num(res.pagesize)
-      const update: Record<string, unknown> = { total: num(res.total), show: true }
+      const update: Record<string, unknown> = { total: num(res.total), show: true, error: '' }
       if (rooms.length) Object.assign(update, { list: this.data.list.concat(rooms), page: this.data.page + 1, loaded: rooms.length < pagesize, empty: false })
       else Object.assign(update, { empty: true, list: [] })
       this.setData(update)
       const shopname = res.sysset && typeof res.sysset === 'object' ? String(res.sysset.shopname ?? '') : ''
       kit.setNavigationBarTitle({ title: shopname || '商城直播' })
     })
+  },
+
+  retry() {
+    this.setData({ error: '' })
+    this.getList(false)
   },
 
   openRoom(e: KitEvent) {

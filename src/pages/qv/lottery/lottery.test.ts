@@ -150,7 +150,34 @@ describe('lottery draw page', () => {
     expect(t.router.stack.map((p) => p.route)).not.toContain(page.route)
   })
 
+  it('a result due while my prizes covers the draw waits until the member is back', async () => {
+    const page = await openLottery(1, 6, [{ id: 2, info: '中2' }])
+    t.reply('qv/lottery/myrewardpage', { error: 0, list: [] })
+    page.getLottery()
+    await t.flush(1000)
+    page.toMyReward()
+    await t.flush(9000)
+    expect(t.platform.modals).toEqual([])
+    await t.router.navigateBack()
+    await t.flush()
+    expect(modalTexts()).toEqual([['提示', '中2']])
+  })
+
   const at = (x: number, y: number) => makeEvent('touchstart', {}, { x, y })
+
+  it('scratch: a new stroke clears the last prize from under the cover while its draw is asked', async () => {
+    const page = await openLottery(2, 3, [{ id: 1, info: '刮中奖1' }, { id: '', info: '没有抽中' }])
+    t.platform.latency = 100
+    page.touchStart(at(10, 20))
+    await t.flush(300)
+    page.touchEnd()
+    t.answerModal(true)
+    expect(page.data.guagua).toMatchObject({ info: '刮中奖1' })
+    page.touchStart(at(10, 20))
+    expect(page.data.guagua).toBe('')
+    await t.flush(300)
+    expect(page.data.guagua).toMatchObject({ info: '没有抽中' })
+  })
 
   it('scratch: a stroke draws once, wipes along the path, then reports, shows the text and repaints the cover', async () => {
     const page = await openLottery(2, 3, [{ id: 1, info: '刮中奖1' }])

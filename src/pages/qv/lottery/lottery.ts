@@ -6,6 +6,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
+import { whenOnTop } from '@/utils/ontop'
 import { parseHtml, type HtmlNode } from '@/utils/html'
 
 const app = () => getApp<App>()
@@ -196,8 +197,9 @@ export default definePage({
     core().get('qv/lottery/reward', { lottery: this.data.id, reward: prize }, () => {})
   },
 
+  /** The result waits while another page (my prizes) covers the draw, and shows when the member comes back. */
   resultModal(info: unknown, title = '提示') {
-    kit.showModal({ title, content: String(info ?? ''), showCancel: false })
+    whenOnTop(this, () => kit.showModal({ title, content: String(info ?? ''), showCancel: false }))
   },
 
   getLottery() {
@@ -257,6 +259,8 @@ export default definePage({
     const { x, y } = core().pdata(e) as { x: number; y: number }
     this.strokeEnded = false
     whileBusy(this, 'drawing', (done) => {
+      // The text under the cover is this stroke's draw: the last one's prize must not show while it is asked.
+      this.setData({ guagua: '' })
       this.askDraw(
         (res) => {
           this.setData({ guagua: res, wipes: this.data.wipes.concat({ x, y }) })

@@ -1,6 +1,8 @@
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { makeEvent } from '@kit'
+import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
+import ListView from './index.vue'
 
 let t: TestApp
 afterEach(() => vi.useRealTimers())
@@ -52,29 +54,18 @@ describe('my prizes', () => {
 })
 
 describe('lottery list', () => {
-  const row = (id: number, total: number, cannot = '') => ({ lottery_id: id, lottery_title: `抽${id}`, lottery_icon: '', type_name: '九宫格', start_time: '', end_time: '', total, lottery_cannot: cannot, notes: '' })
-
-  it.each([
-    ['draws left', row(3, 2), '/pages/qv/lottery/lottery', undefined],
-    ['none left', row(3, 0), '/pages/qv/lottery/index', '您的抽奖次数已用完'],
-    ['a tip from the shop', row(3, 2, '活动未开始'), '/pages/qv/lottery/index', '活动未开始'],
-  ])('a row with %s', async (_, r, top, toast) => {
+  it('asks the shop for nothing, shows its empty state and opens my prizes', async () => {
     t = startTestApp()
-    t.reply('qv/lottery/get_list', { error: 0, list: [r] })
+    t.reply('qv/lottery/myrewardpage', { error: 0, list: [] })
     const page = await t.open('pages/qv/lottery/index')
-    page.toLottery(makeEvent('tap', {}, { id: r.lottery_id, total: r.total, cannot: r.lottery_cannot }))
+    page.onShow?.()
     await t.flush(10)
-    expect(`/${t.router.stack.at(-1)!.route}`).toBe(top)
-    expect(t.platform.toasts.at(-1)?.title).toBe(toast)
-  })
-
-  it('reloads the counts on every show', async () => {
-    t = startTestApp()
-    t.reply('qv/lottery/get_list', { error: 0, list: [row(1, 1)] })
-    const page = await t.open('pages/qv/lottery/index')
-    page.onShow()
+    expect(t.requests()).toEqual([])
+    const w = mount(ListView, { global: { provide: { [PAGE as symbol]: page } } })
+    expect(w.find('.ll-empty').text()).toBe('暂时没有任何抽奖活动')
+    await w.find('.ll-head__link').trigger('click')
     await t.flush(10)
-    expect(t.requests('qv/lottery/get_list')).toHaveLength(2)
-    expect(page.data).toMatchObject({ loaded: true, list: [row(1, 1)] })
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/qv/lottery/index', 'pages/qv/lottery/myreward'])
+    w.unmount()
   })
 })

@@ -108,16 +108,35 @@ describe('sign-in calendar', () => {
     expect(page.data.signing).toBe(false)
   })
 
-  it('announces a won lottery chance and opens the draw 3000 ms after the answer', async () => {
+  it('announces a won lottery chance and opens the draw 3000 ms after the answer, the alerts closed', async () => {
     const page = await openSign(month(), { success: true, message: '签到成功', lottery: { is_changes: 1, lottery: { lottery_id: 7 } } })
     page.toSign()
     await t.flush(10)
     expect(t.platform.modals.slice(-2).map((m) => m.options.content)).toEqual(['签到成功', '您获得抽奖机会'])
+    t.answerModal(true)
+    t.answerModal(true)
     await t.flush(2900)
     expect(t.router.stack.at(-1)!.route).toBe('pages/qv/sign/index')
     await t.flush(200)
     expect(t.router.stack.map((p) => p.route)).toEqual(['pages/qv/lottery/lottery'])
     expect(t.router.stack[0]!.options).toEqual({ id: '7' })
+  })
+
+  it('waits with the draw until the alerts close, and while a page covers the sign-in, until it is back on top', async () => {
+    const page = await openSign(month(), { success: true, message: '签到成功', lottery: { is_changes: 1, lottery: { lottery_id: 7 } } })
+    t.reply('qv/sign/getRecords', { list: [], total: 0, pagesize: 10 })
+    page.toSign()
+    await t.flush(5000)
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/qv/sign/index'])
+    page.openRecords()
+    await t.flush()
+    t.answerModal(true)
+    t.answerModal(true)
+    await t.flush(5000)
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/qv/sign/index', 'pages/qv/sign/records'])
+    await t.router.navigateBack()
+    await t.flush()
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/qv/lottery/lottery'])
   })
 
   it('opens no draw for a sign-in without a chance', async () => {

@@ -6,6 +6,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
+import { whenOnTop } from '@/utils/ontop'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -136,14 +137,26 @@ export default definePage({
         core().alert(String(res.message ?? ''))
         this.getList()
         const lottery = res.lottery as { is_changes?: number | string; lottery?: { lottery_id?: number | string } } | undefined
-        if (lottery && Number(lottery.is_changes) > 0) {
-          core().alert('您获得抽奖机会')
-          const id = encodeURIComponent(String(lottery.lottery?.lottery_id ?? ''))
-          // Bound to the page: once the member has left it, the hand-over would replace whatever page they went to.
-          this.$timers.setTimeout(() => kit.redirectTo({ url: `/pages/qv/lottery/lottery?id=${id}` }), LOTTERY_DELAY)
-        }
+        if (lottery && Number(lottery.is_changes) > 0) this.handOver(String(lottery.lottery?.lottery_id ?? ''))
       })
     })
+  },
+
+  /**
+   * The won chance opens the draw in place of this page once the announcement has
+   * had its time and the member has closed the alerts, and only while this page is
+   * on top: a records page opened meanwhile is not replaced, the draw waits for the
+   * member to come back. The timer is bound to the page, so leaving it drops the hand-over.
+   */
+  handOver(lotteryId: string) {
+    let due = false
+    let closed = false
+    const go = () => {
+      if (due && closed) whenOnTop(this, () => kit.redirectTo({ url: `/pages/qv/lottery/lottery?id=${encodeURIComponent(lotteryId)}` }))
+    }
+    // The alerts close in the order they were shown, so this one closes last.
+    core().alert('您获得抽奖机会', () => ((closed = true), go()))
+    this.$timers.setTimeout(() => ((due = true), go()), LOTTERY_DELAY)
   },
 
   getCredit(e: KitEvent) {

@@ -1,6 +1,9 @@
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
 import { badgeOf } from './records'
+import View from './records.vue'
 
 let t: TestApp
 afterEach(() => vi.useRealTimers())
@@ -38,13 +41,16 @@ describe('sign-in records', () => {
     expect(t.requests('qv/sign/getRecords')).toHaveLength(1)
   })
 
-  it('tells of a failed answer rather than showing an empty history, and may try again', async () => {
+  it('says why it failed with 点击重试 in place of the empty history, and asks again on a tap', async () => {
     const page = await openRecords({ error: 1, message: '网络连接失败，请稍后重试' })
-    expect(t.platform.toasts.at(-1)!.title).toBe('网络连接失败，请稍后重试')
+    const w = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    expect(w.find('.records').text()).toBe('网络连接失败，请稍后重试，点击重试')
     t.reply('qv/sign/getRecords', { error: 0, list: recs(0, 1), total: 1, pagesize: 10 })
-    page.onReachBottom()
+    await w.find('.records__error').trigger('click')
     await t.flush(10)
-    expect(page.data.list).toHaveLength(1)
+    expect(w.findAll('.record')).toHaveLength(1)
+    expect(w.find('.records__error').exists()).toBe(false)
+    w.unmount()
   })
 
   it.each([
@@ -56,8 +62,8 @@ describe('sign-in records', () => {
   })
 
   it('reads a failure text in `error` as a failure', async () => {
-    await openRecords({ error: '请先签到' })
-    expect(t.platform.toasts.at(-1)!.title).toBe('请先签到')
+    const page = await openRecords({ error: '请先签到' })
+    expect(page.data.error).toBe('请先签到')
   })
 
   it('shows no badge for an unknown type', () => expect(badgeOf(5)).toBeNull())

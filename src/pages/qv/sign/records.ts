@@ -49,6 +49,8 @@ export default definePage({
     loaded: false,
     total: 0 as number | string,
     pagesize: 0 as number | string,
+    /** Why the last page failed; tapping it asks again. */
+    error: '',
   }),
 
   pager: null as Pager<SignRecord> | null,
@@ -63,16 +65,19 @@ export default definePage({
         })
       },
       onUpdate: (state, reply) => {
-        this.setData({ list: state.list, loading: state.loading, loaded: state.finished, page: state.page + 1 })
-        if (reply) this.setData({ total: (reply.total as number | string) ?? 0, pagesize: (reply.pagesize as number | string) ?? 0 })
-        // Without this, a failed answer would read as a member with no records.
-        if (state.error) core().toast(state.error)
+        // The error is shown in place of the empty state: a failed answer is no member without records.
+        this.setData({ list: state.list, loading: state.loading, loaded: state.finished, page: state.page + 1, error: state.error })
+        if (reply && !state.error) this.setData({ total: (reply.total as number | string) ?? 0, pagesize: (reply.pagesize as number | string) ?? 0 })
       },
     })
     this.pager.more()
   },
 
   onReachBottom() {
+    this.pager?.more()
+  },
+
+  retry() {
     this.pager?.more()
   },
 })
