@@ -1,4 +1,5 @@
 import type { Params } from './params.ts'
+import { once } from './replays.ts'
 import { fail, Refusal } from './reply.ts'
 import { contextFor } from './router.ts'
 import { routes } from './routes.ts'
@@ -25,12 +26,15 @@ export function createShop(seed?: Seed): Shop {
       const handler = routes.get(route)
       // HTTP 200 all the same: the client counts any other status as a broken connection.
       if (!handler) return fail(`未知的接口: ${route}`)
-      try {
-        return await handler(params, contextFor(state, session))
-      } catch (err) {
-        if (err instanceof Refusal) return err.reply
-        throw err
-      }
+      const current = state
+      return once(current, route, params, session, async () => {
+        try {
+          return await handler(params, contextFor(current, session))
+        } catch (err) {
+          if (err instanceof Refusal) return err.reply
+          throw err
+        }
+      })
     },
   }
 }

@@ -78,7 +78,7 @@ describe('balance top-up', () => {
     await type(page, '50.5')
     await tap(page)
     expect(t.requests('sale/coupon/query')[0]!.params).toEqual({ type: '1', money: '50.5' })
-    expect(t.requests('member/recharge/submit')[0]!.params).toEqual({ money: '50.50', type: 'wechat', couponid: '0' })
+    expect(t.requests('member/recharge/submit')[0]!.params).toEqual({ money: '50.50', type: 'wechat', couponid: '0', submit_token: expect.any(String) })
     expect(t.platform.calls.find((c) => c.name === 'requestPayment')!.args).toMatchObject(payinfo)
     expect(t.requests('member/recharge/wechat_complete')[0]!.params).toEqual({ logid: '31' })
     expect(t.router.stack.map((p) => p.route)).toEqual(['pages/member/index/index'])

@@ -2,6 +2,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { readHandback } from '@/utils/handback'
+import { askAfterUnknown, outcomeUnknown, postAttempt, type Lookup } from '@/utils/attempt'
 import { whileBusy } from '@/utils/busy'
 import { centsOf, typedAmount } from '@/utils/money'
 import { toFixed, trim } from '@/utils/util'
@@ -9,6 +10,7 @@ import { payWays, wechatRefusal, type PayOffer } from '@/pages/order/pay/offer'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
+const TOP_UPS: Lookup = { text: '充值记录', url: '/pages/member/log/index?type=0' }
 
 interface Tier {
   enough: string
@@ -90,8 +92,13 @@ export default definePage({
     }
     // A second tap would file a second top-up record and replace the first pay sheet.
     whileBusy(this, 'paying', (done) => {
-      core().post('member/recharge/submit', { money, type: 'wechat', couponid: this.data.coupon.id }, (res: Reply) => {
-        if (res.error !== 0) return done(), core().alert(res.message || '充值失败，请稍后重试')
+      postAttempt(this, 'member/recharge/submit', { money, type: 'wechat', couponid: this.data.coupon.id }, (res: Reply) => {
+        if (res.error !== 0) {
+          done()
+          if (outcomeUnknown(res)) askAfterUnknown('充值', TOP_UPS, () => this.submit())
+          else core().alert(res.message || '充值失败，请稍后重试')
+          return
+        }
         // The top-up's offer is the cashier's reduced to its platform way.
         const offer = res as PayOffer & { logid?: unknown }
         if (!payWays(offer).wechat) return done(), core().alert(wechatRefusal(offer) || '不能使用微信支付!')

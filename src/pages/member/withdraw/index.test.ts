@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { rawReply } from '@kit/memory/platform'
 import { makeEvent } from '@kit'
 import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
@@ -158,10 +159,27 @@ describe('withdrawal page', () => {
     page.submit()
     await t.flush(20)
     expect(t.platform.modals).toHaveLength(1)
-    expect(t.requests('member/withdraw/submit').map((r) => r.params)).toEqual([{ applytype: '2', money: '150.00', realname: '林小岚', alipay: 'lan@example.cn', alipay1: 'lan@example.cn' }])
+    expect(t.requests('member/withdraw/submit').map((r) => r.params)).toEqual([{ applytype: '2', money: '150.00', realname: '林小岚', alipay: 'lan@example.cn', alipay1: 'lan@example.cn', submit_token: expect.any(String) }])
     expect(page.data).toMatchObject({ isSubmit: true, LumUIToast: { text: '提现申请成功，请等待审核' } })
     await t.flush(500)
     expect(t.router.stack.map((p) => [p.route, p.options])).toEqual([['pages/member/withdraw/index', {}], ['pages/member/log/index', { type: '1' }]])
+  })
+
+  it('after a lost answer says the application may have been filed, offers the records, and retries without asking again', async () => {
+    const page = await openWithdraw()
+    t.reply('member/withdraw/submit', rawReply(502, 'Bad Gateway', true))
+    page.submit()
+    t.answerModal(true)
+    await t.flush(20)
+    expect(page.data.isSubmit).toBe(false)
+    expect(t.platform.modals[1]!.options).toMatchObject({ content: expect.stringContaining('提现申请可能已提交'), cancelText: '提现记录', confirmText: '重试' })
+    t.reply('member/withdraw/submit', { error: 0 })
+    t.answerModal(true)
+    await t.flush(20)
+    expect(t.platform.modals).toHaveLength(2)
+    const [lost, retry] = t.requests('member/withdraw/submit').map((r) => r.params.submit_token)
+    expect(retry).toBe(lost)
+    expect(page.data.LumUIToast).toMatchObject({ text: '提现申请成功，请等待审核' })
   })
 
   it('frees the button after a refused application', async () => {

@@ -4,6 +4,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { askAfterUnknown, outcomeUnknown, postAttempt, type Lookup } from '@/utils/attempt'
 import { whileBusy } from '@/utils/busy'
 import { centsOf, formatCents, typedAmount } from '@/utils/money'
 import { isEmptyObject, isSet, trim } from '@/utils/util'
@@ -25,6 +26,7 @@ type AccountKey = 'realname' | 'alipay' | 'alipay1' | 'bankcard' | 'bankcard1' |
 
 const ALIPAY = 2
 const BANK = 3
+const WITHDRAWALS: Lookup = { text: '提现记录', url: '/pages/member/log/index?type=1' }
 
 /** The amount in cents, or NaN when the field holds none. */
 const amountCents = (money: unknown) => typedAmount(money)?.cents ?? NaN
@@ -185,15 +187,17 @@ export default definePage({
     if (way.id === ALIPAY) Object.assign(params, { realname: r.realname, alipay: r.alipay, alipay1: r.alipay1 })
     if (way.id === BANK) Object.assign(params, { realname: r.realname, bankname: this.data.bankChecked.bankname, bankcard: r.bankcard, bankcard1: r.bankcard1 })
     whileBusy(this, 'isSubmit', (done) => {
-      core().post('member/withdraw/submit', params, (res: Reply) => {
+      postAttempt(this, 'member/withdraw/submit', params, (res: Reply) => {
         if (res.error !== 0) {
           done()
-          lumui().toast(this, res.message || '提现申请失败，请稍后重试')
+          // The shopper confirmed once already; the retry files nothing new.
+          if (outcomeUnknown(res)) askAfterUnknown('提现申请', WITHDRAWALS, () => this.apply())
+          else lumui().toast(this, res.message || '提现申请失败，请稍后重试')
           return
         }
         // The lock stays on until the page shows again, so nothing is applied twice meanwhile.
         lumui().toast(this, '提现申请成功，请等待审核')
-        this.$timers.setTimeout(() => kit.navigateTo({ url: '/pages/member/log/index?type=1' }), 500)
+        this.$timers.setTimeout(() => kit.navigateTo({ url: WITHDRAWALS.url }), 500)
       })
     })
   },

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { kit, makeEvent } from '@kit'
+import { rawReply } from '@kit/memory/platform'
 import { startTestApp, type TestApp } from '@/testing'
 import { handBack } from '@/utils/handback'
 import { COUPON_LAPSED } from './index'
@@ -318,6 +319,22 @@ describe('checkout submit', () => {
     expect(t.requests('order/create/submit')).toHaveLength(1)
     // The cashier takes the checkout's place: back leads past it, never to a checkout whose order is filed.
     expect(t.router.stack.map((p) => p.route + JSON.stringify(p.options))).toEqual(['pages/order/pay/index{"id":"90"}'])
+  })
+
+  it('after a lost answer says the order may have been filed, and its retry is the same attempt', async () => {
+    const t = LOGGED_IN()
+    const page = await open(t)
+    t.reply('order/create/submit', rawReply(502, 'Bad Gateway', true))
+    page.submitFun()
+    await t.flush(50)
+    expect(page.data.submit).toBe(false)
+    expect(t.platform.modals.at(-1)?.options).toMatchObject({ content: expect.stringContaining('订单可能已提交'), cancelText: '我的订单', confirmText: '重试' })
+    t.reply('order/create/submit', { error: 0, orderid: 90 })
+    t.answerModal(true)
+    await t.flush(50)
+    expect(t.top().route).toBe('pages/order/pay/index')
+    const [lost, retry] = t.requests('order/create/submit').map((r) => r.params.submit_token)
+    expect(retry).toBe(lost)
   })
 
   it('a refused submit clears the busy flag and shows the message', async () => {

@@ -2,6 +2,7 @@
 // delivery details the shopper settles, and the submit that opens the cashier.
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '../../../app'
+import { askAfterUnknown, MY_ORDERS, outcomeUnknown, postAttempt } from '@/utils/attempt'
 import { whileBusy } from '@/utils/busy'
 import type { FormHost } from '@/utils/biz/diyform'
 import { chosenCoupon, clearHandback, handBack, readHandback } from '@/utils/handback'
@@ -484,10 +485,11 @@ export default definePage({
       f_data: diyform.f_data,
     })
     whileBusy(this, 'submit', (done) => {
-      core().post('order/create/submit', params, (r) => {
+      postAttempt(this, 'order/create/submit', params, (r) => {
         if (r.error !== 0) {
           done()
-          core().alert(r.message || '订单提交失败')
+          if (outcomeUnknown(r)) askAfterUnknown('订单', MY_ORDERS, () => this.submitFun())
+          else core().alert(r.message || '订单提交失败')
           return
         }
         // The order is filed: `submit` stays up for good, so no tap files it twice.

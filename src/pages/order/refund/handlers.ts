@@ -4,6 +4,7 @@
 import { getApp, kit, type BaseInstance, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { askAfterUnknown, MY_ORDERS, outcomeUnknown, postAttempt } from '@/utils/attempt'
 import { whileBusy } from '@/utils/busy'
 import { amountProblem, FORM_KEYS, loadUpdate, photoStep, REASONS, RTYPE_ARR, RTYPE_TEXT, type PhotoLists } from './after-sale'
 
@@ -74,7 +75,7 @@ export function afterSaleHandlers(s: AfterSaleSetup) {
       photoStep(this, s.photos, core().data(e), (done) => core().upload(done), (urls, current) => kit.previewImage({ urls, current }))
     },
 
-    submit(this: Host) {
+    submit(this: Host & { submit(): void }) {
       const d = this.data
       const word = d.rtypeArrText[d.rtypeIndex] ?? '退款'
       const problem = d.rtypeIndex === 2 ? '' : amountProblem(d.price, d.order[s.maxKey], word)
@@ -84,9 +85,10 @@ export function afterSaleHandlers(s: AfterSaleSetup) {
       }
       whileBusy(this, 'submitting', (done) => {
         const params = { id: d.options.id, rtype: d.rtypeIndex, reason: d.reasonArr[d.reasonIndex] ?? '', content: d.content, price: d.price, images: [...d[s.sent]] }
-        core().post(s.submit, params, (res: Reply) => {
+        postAttempt(this, s.submit, params, (res: Reply) => {
           done()
           if (res.error === 0) kit.navigateBack()
+          else if (outcomeUnknown(res)) askAfterUnknown('申请', MY_ORDERS, () => this.submit())
           else core().toast(res.message || '提交失败，请稍后重试', s.icon)
         })
       })

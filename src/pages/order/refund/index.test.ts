@@ -49,7 +49,7 @@ describe('whole-order after-sale page', () => {
     page.submit()
     t.reply('order/refund/submit', { error: 0 })
     await t.flush()
-    expect(t.requests('order/refund/submit').map((r) => r.params)).toEqual([{ id: '7', rtype: '0', reason: '拍错了/订单信息错误', content: '发错颜色', price: '99.50' }])
+    expect(t.requests('order/refund/submit').map((r) => r.params)).toEqual([{ id: '7', rtype: '0', reason: '拍错了/订单信息错误', content: '发错颜色', price: '99.50', submit_token: expect.any(String) }])
     expect(routes()).toEqual(['pages/order/detail/index'])
   })
 

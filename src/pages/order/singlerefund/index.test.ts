@@ -57,7 +57,7 @@ describe('per-line after-sale page', () => {
     t.reply('order/single_refund/submit', { error: 0 })
     page.submit()
     await t.flush()
-    expect(t.requests('order/single_refund/submit')[0]!.params).toEqual({ id: '4', rtype: '0', reason: '不想要了', content: '', price: '20', images: ['https://img.example/2.png'] })
+    expect(t.requests('order/single_refund/submit')[0]!.params).toEqual({ id: '4', rtype: '0', reason: '不想要了', content: '', price: '20', images: ['https://img.example/2.png'], submit_token: expect.any(String) })
     expect(routes()).toEqual(['pages/order/detail/index'])
   })
 

@@ -76,7 +76,7 @@ describe('coupon detail', () => {
     page.buy()
     t.answerModal(true)
     await settle()
-    expect(t.requests('sale/coupon/pay')[0]!.params).toEqual({ id: '106' })
+    expect(t.requests('sale/coupon/pay')[0]!.params).toEqual({ id: '106', submit_token: expect.any(String) })
     expect(t.requests('sale/coupon/payresult')[0]!.params).toEqual({ logid: '77' })
     expect(t.platform.calls.some((c) => c.name === 'requestPayment')).toBe(false)
     expect(t.router.stack.map((p) => `${p.route}?${new URLSearchParams(p.options as never)}`)).toEqual(['pages/sale/coupon/index/index?', 'pages/sale/coupon/my/showcoupons2/index?id=501'])

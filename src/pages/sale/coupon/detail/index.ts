@@ -2,6 +2,7 @@
 // restrictions, and the header button that claims it free or buys it.
 import { definePage, getApp, kit } from '@kit'
 import type { App } from '@/app'
+import { askAfterUnknown, outcomeUnknown, postAttempt, type Lookup } from '@/utils/attempt'
 import { whileBusy } from '@/utils/busy'
 import { whenOnTop } from '@/utils/ontop'
 import { parseHtml, type HtmlNode } from '@/utils/html'
@@ -12,6 +13,7 @@ import { confirmText, couponOfferOf, type CouponOffer } from './offer'
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
 const MINE = '/pages/sale/coupon/my/index/index'
+const MY_COUPONS: Lookup = { text: '我的优惠券', url: MINE }
 
 export default definePage({
   data: () => ({
@@ -51,24 +53,29 @@ export default definePage({
     // Paid, or claimed, but the shop had no result yet: asking again must not book a second purchase.
     if (this.data.askresult) return void whileBusy(this, 'buying', (done) => this.result(done))
     if (!detail.canget) return this.toast(detail.getstr)
-    core().confirm(confirmText(detail), () =>
-      whileBusy(this, 'buying', (done) => {
-        core().post('sale/coupon/pay', { id: this.data.id }, (reply) => {
-          if (code(reply.error) > 0) {
-            done()
-            return this.toast(str(reply.message))
-          }
-          this.setData({ logid: str(reply.logid) })
-          const wechat = reply.wechat as { success?: unknown; payinfo?: Record<string, unknown> } | undefined
-          if (!wechat?.success) return this.result(done)
-          // The flag holds through the pay sheet: a tap meanwhile would open a second one.
-          core().pay(wechat.payinfo ?? {}, (res) => {
-            if (res?.errMsg === 'requestPayment:ok') this.result(done)
-            else done()
-          })
+    core().confirm(confirmText(detail), () => this.book())
+  },
+
+  /** Books the purchase, pays through the sheet when the shop offers it, and asks the result. */
+  book() {
+    whileBusy(this, 'buying', (done) => {
+      postAttempt(this, 'sale/coupon/pay', { id: this.data.id }, (reply) => {
+        if (code(reply.error) > 0) {
+          done()
+          // Confirmed once already: the retry asks nothing again.
+          if (outcomeUnknown(reply)) return askAfterUnknown('购买', MY_COUPONS, () => this.book())
+          return this.toast(str(reply.message))
+        }
+        this.setData({ logid: str(reply.logid) })
+        const wechat = reply.wechat as { success?: unknown; payinfo?: Record<string, unknown> } | undefined
+        if (!wechat?.success) return this.result(done)
+        // The flag holds through the pay sheet: a tap meanwhile would open a second one.
+        core().pay(wechat.payinfo ?? {}, (res) => {
+          if (res?.errMsg === 'requestPayment:ok') this.result(done)
+          else done()
         })
-      }),
-    )
+      })
+    })
   },
 
   /** Asks the result of the booked purchase; `done` lowers the busy flag unless the page is left. */
