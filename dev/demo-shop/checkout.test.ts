@@ -119,6 +119,42 @@ describe('points and balance of a filed order', () => {
   })
 })
 
+describe('coupons of a filed order', () => {
+  const submit = (shop: Shop, session: string, goods: unknown, coupon: Record<string, string>) =>
+    shop.handle('order/create/submit', { goods, dispatchtype: '0', addressid: '1', ...coupon }, session) as Promise<any>
+  const usable = async (shop: Shop, session: string) =>
+    ((await shop.handle('sale/coupon/my/getlist', { cate: '' }, session)) as any).list.map((c: any) => c.id)
+
+  it.each([
+    ['the member\'s own coupon', { couponid: '2' }],
+    ['the phrase coupon, sent by its id as the page does', { couponid: '3' }],
+  ])('%s is used by the order that took it and given back when that order is cancelled', async (_, coupon) => {
+    const { shop, session, goods } = await preview({ id: 202, optionid: 2021, total: 1 })
+    const before = await usable(shop, session)
+    const first = await submit(shop, session, goods, coupon)
+    expect(first.error).toBe(0)
+    expect(shop.state.orders.find((o) => o.id === first.orderid)!.priceCents).toBeLessThan(12800)
+    // Used: the chooser, my coupons and a second submit all know it.
+    expect(await submit(shop, session, goods, coupon)).toMatchObject({ error: 1, message: '优惠券不可用' })
+    const chooser = (await shop.handle('sale/coupon/query', { goods }, session)) as any
+    expect(chooser.list.map((c: any) => c.id)).not.toContain(Number(coupon.couponid))
+    expect(await usable(shop, session)).toEqual(before.filter((id: number) => id !== Number(coupon.couponid)))
+    await shop.handle('order/op/cancel', { id: String(first.orderid) }, session)
+    expect(await usable(shop, session)).toEqual(before)
+    expect((await submit(shop, session, goods, coupon)).error).toBe(0)
+  })
+
+  it('the phrase coupon is once per member, not once for the shop', async () => {
+    const { shop, session, goods } = await preview({ id: 202, optionid: 2021, total: 1 })
+    expect((await submit(shop, session, goods, { couponid: '3' })).error).toBe(0)
+    const price = (await shop.handle('order/create/getcouponprice', { goods, couponnum: 'LANQI8' }, session)) as any
+    expect(price).toMatchObject({ error: 1 })
+    const other = (await shop.handle('account.login', { mobile: '13800000002', pwd: 'abc123' })) as any
+    const theirs = (await shop.handle('order/create/getcouponprice', { goods, couponnum: 'LANQI8' }, other.member.openid)) as any
+    expect(theirs, theirs.message).toMatchObject({ error: 0, deductprice: '8.00' })
+  })
+})
+
 describe('checkout of the cart', () => {
   it('previews the selected cart lines and empties them from the cart once filed', async () => {
     const { shop, session, reply, goods } = await preview({})

@@ -17,7 +17,7 @@ import { createOrder, noReductions, type OrderReductions } from './orders-model.
 import { text, type Params } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
-import { couponFits, orderCoupons, usableCoupons, type OwnedCoupon as CheckoutCoupon } from './coupon-store.ts'
+import { couponFits, orderCoupon, usableCoupons, useCoupon, type OwnedCoupon as CheckoutCoupon } from './coupon-store.ts'
 import { checkoutPackages, checkoutStores, type CheckoutCard } from './seed/checkout.ts'
 import type { MemberAccount, ShopState } from './state.ts'
 
@@ -58,8 +58,6 @@ interface Quote {
 }
 
 const memberCards = (state: ShopState, memberid: number) => checkoutCardsOf(state, memberid)
-const couponOf = (memberid: number, id: number, phrase = '') =>
-  orderCoupons().find((c) => (phrase ? c.phrase === phrase : c.id === id) && (c.memberid === memberid || c.phrase)) ?? null
 
 function quote(state: ShopState, lines: Line[], member: MemberAccount, choices: Choices): Quote {
   const pkg = checkoutPackages().find((p) => p.id === choices.packageid)
@@ -74,7 +72,7 @@ function quote(state: ShopState, lines: Line[], member: MemberAccount, choices: 
   const enoughCents = goodsCents >= ENOUGH_AT ? ENOUGH_OFF : 0
   const cardCents = card ? Math.round((goodsCents * (100 - card.discountRate)) / 100) : 0
   const realCents = Math.max(0, goodsCents + dispatchCents - enoughCents - cardCents)
-  const coupon = choices.couponid || choices.couponnum ? couponOf(member.record.id, choices.couponid, choices.couponnum) : null
+  const coupon = choices.couponid || choices.couponnum ? orderCoupon(state, member.record.id, choices.couponid, choices.couponnum) : null
   const couponUsable = !!coupon && couponFits(coupon, goodsCents)
   const couponCents = couponUsable ? Math.min(coupon!.deductCents, realCents) : 0
   const pointsCap = lines.reduce((s, l) => s + (l.goods?.pointsCapCents ?? 0) * l.total, 0)
@@ -173,7 +171,7 @@ export const checkout: Routes = {
     const pickup = kinds.some((g) => g?.pickup) && !cycle
     const contact = isverify || isvirtual || pickup
     const form = kinds.find((g) => g?.form)?.form
-    const usable = usableCoupons(memberid, 0, q.goodsCents)
+    const usable = usableCoupons(ctx.state, memberid, 0, q.goodsCents)
     const fromcart = !num(params, 'id') && params.goods === undefined ? 1 : 0
     return ok({
       goods: [{ shopname: SHOPNAME, merchid: 0, goods: lines.map(sendLine) }],
@@ -249,7 +247,7 @@ export const checkout: Routes = {
     const lines = sentLines(params, ctx.state, member.record.id)
     if (typeof lines === 'string') return fail(lines)
     const phrase = text(params, 'couponnum').trim()
-    const coupon = couponOf(member.record.id, num(params, 'couponid'), phrase)
+    const coupon = orderCoupon(ctx.state, member.record.id, num(params, 'couponid'), phrase)
     if (!coupon) return fail(phrase ? '口令无效或已过期' : '优惠券不存在')
     const q = quote(ctx.state, lines, member, { ...choicesOf(params, 'dflag'), couponid: coupon.id })
     if (!q.couponUsable) return fail('订单金额未满足该优惠券的使用条件')
@@ -335,6 +333,7 @@ export const checkout: Routes = {
       lines: lines.map((l, i) => ({ ordergoodsid: i + 1, goodsid: l.goodsid, optionid: l.optionid, title: l.title, optionname: l.optiontitle, thumb: l.thumb, unitCents: l.unitCents, total: l.total })),
       gifts: [],
     })
+    if (q.couponUsable) useCoupon(ctx.state, memberid, q.coupon!, order.id)
     if (num(params, 'fromcart')) removeCartLines(ctx.state, memberid, selectedCartLines(ctx.state, memberid).map((c) => c.id))
     return ok({ orderid: order.id })
   },

@@ -51,17 +51,57 @@ export { couponCategories } from './seed/coupons.ts'
 /** The coupons on offer in a category, 0 for all. */
 export const couponsOnOffer = (cateid: number) => offeredCoupons().filter((c) => !cateid || c.cateid === cateid)
 
-/** Unused order coupons, phrase coupons included: the ones checkout can price. */
-export const orderCoupons = () => ownedCoupons().filter((c) => c.coupontype === 0 && c.check === 0)
-
 export const couponFits = (c: OwnedCoupon, cents: number) => cents >= c.enoughCents
 
-/** The member's coupons usable for a goods subtotal (type 0) or a top-up amount (type 1). */
-export function usableCoupons(memberid: number, type: 0 | 1, cents: number): OwnedCoupon[] {
-  return ownedCoupons().filter((c) => c.memberid === memberid && c.coupontype === type && c.check === 0 && couponFits(c, cents))
+/**
+ * The coupons of this shop's state: the seeded ones, whose entries change as
+ * orders use and give them back, and the phrase coupons' uses, one per member
+ * (member id → the order that used it).
+ */
+interface Books {
+  seeded: OwnedCoupon[]
+  phraseUses: Map<number, Map<number, number>>
+}
+const books = new WeakMap<object, Books>()
+const booksOf = (state: object) => books.get(state) ?? (books.set(state, { seeded: ownedCoupons(), phraseUses: new Map() }), books.get(state)!)
+
+const phraseUsesOf = (state: object, couponid: number) => {
+  const uses = booksOf(state).phraseUses
+  return uses.get(couponid) ?? (uses.set(couponid, new Map()), uses.get(couponid)!)
 }
 
-export const ownedCouponsOf = (memberid: number) => ownedCoupons().filter((c) => c.memberid === memberid)
+/** An order coupon the member may still use: one of their own unused, or a phrase coupon they have not used yet. */
+export function orderCoupon(state: object, memberid: number, id: number, phrase = ''): OwnedCoupon | null {
+  // A phrase coupon comes by its phrase, and then (as the page sends it) by its id.
+  const seeded = booksOf(state).seeded
+  const found = phrase ? seeded.find((c) => c.phrase === phrase) : (seeded.find((c) => c.id === id && c.phrase) ?? heldCoupons(state, memberid).find((c) => c.id === id))
+  if (!found || found.coupontype !== 0 || found.check !== 0) return null
+  if (found.phrase) return phraseUsesOf(state, found.id).has(memberid) ? null : found
+  return found.memberid === memberid ? found : null
+}
+
+/** The member's coupons usable for a goods subtotal (type 0) or a top-up amount (type 1). */
+export function usableCoupons(state: object, memberid: number, type: 0 | 1, cents: number): OwnedCoupon[] {
+  return heldCoupons(state, memberid).filter((c) => c.coupontype === type && c.check === 0 && couponFits(c, cents))
+}
+
+/** The order that filed with the coupon takes it: the member's own is used, a phrase is used up for that member. */
+export function useCoupon(state: object, memberid: number, coupon: OwnedCoupon, orderid: number): void {
+  if (coupon.phrase) phraseUsesOf(state, coupon.id).set(memberid, orderid)
+  else coupon.check = 1
+}
+
+/** An unpaid order that is cancelled gives its coupon back. */
+export function giveBackCoupon(state: object, memberid: number, couponid: number, orderid: number): void {
+  if (!couponid) return
+  const uses = phraseUsesOf(state, couponid)
+  if (uses.get(memberid) === orderid) {
+    uses.delete(memberid)
+    return
+  }
+  const own = heldCoupons(state, memberid).find((c) => c.id === couponid && !c.phrase)
+  if (own && own.check === 1) own.check = 0
+}
 
 /** What a coupon on offer costs and gives, beside the card form the centre sends. */
 export interface OfferTerms {
@@ -100,7 +140,10 @@ const claims = new WeakMap<object, Claims>()
 const claimsOf = (state: object) => claims.get(state) ?? (claims.set(state, { owned: [], purchases: [], nextId: 1 }), claims.get(state)!)
 
 /** The member's coupons: the seeded ones and those claimed or bought in this shop's state. */
-export const heldCoupons = (state: object, memberid: number) => [...ownedCouponsOf(memberid), ...claimsOf(state).owned.filter((c) => c.memberid === memberid)]
+export const heldCoupons = (state: object, memberid: number) => [
+  ...booksOf(state).seeded.filter((c) => c.memberid === memberid),
+  ...claimsOf(state).owned.filter((c) => c.memberid === memberid),
+]
 
 export const offeredCoupon = (id: number) => offeredCoupons().find((c) => c.id === id)
 

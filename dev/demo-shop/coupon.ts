@@ -179,13 +179,13 @@ export const coupon: Routes = {
   'sale/coupon/query': (params, ctx) => {
     const memberid = ctx.requireMember().record.id
     if (num(params, 'type') === 1) {
-      const list = usableCoupons(memberid, 1, centsOf(text(params, 'money'))).map(chipOf)
+      const list = usableCoupons(ctx.state, memberid, 1, centsOf(text(params, 'money'))).map(chipOf)
       return ok({ list, count: list.length })
     }
     const lines = sentLines(params, ctx.state, memberid)
     if (typeof lines === 'string') return fail(lines)
     const goodsCents = lines.reduce((s, l) => s + l.unitCents * l.total, 0)
-    const list = usableCoupons(memberid, 0, goodsCents).map(chipOf)
+    const list = usableCoupons(ctx.state, memberid, 0, goodsCents).map(chipOf)
     return ok({ list, count: list.length })
   },
 }

@@ -1,5 +1,6 @@
 import { centsOf, formatCents } from '../../src/utils/money.ts'
 import type { ShopState } from './state.ts'
+import { giveBackCoupon } from './coupon-store.ts'
 
 /**
  * The shop's orders. Amounts are kept as integer cents so that paying, refunding and
@@ -259,4 +260,5 @@ export function releaseDeductions(state: ShopState, order: ShopOrder): void {
   order.creditUsed = 0
   // The reduction stays on the record (it priced the order); only the hold is released.
   order.balanceHeld = 0
+  giveBackCoupon(state, order.memberid, order.couponid, order.id)
 }
