@@ -224,6 +224,16 @@ export function createOrder(state: ShopState, input: NewOrder): ShopOrder {
   return order
 }
 
+/**
+ * Whether the shop holds the member's money for the order, so a refund can give
+ * it back: paid orders, but not a cash-on-delivery order before it is handed over
+ * (its money is paid at the door).
+ */
+export function moneyPaid(o: ShopOrder): boolean {
+  if (o.status < 1) return false
+  return o.paytype !== 3 || o.status === 3
+}
+
 export function orderOf(state: ShopState, memberid: number, id: unknown): ShopOrder | undefined {
   return state.orders.find((o) => o.memberid === memberid && o.id === Number(id))
 }

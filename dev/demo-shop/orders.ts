@@ -2,7 +2,7 @@
 // actions that move an order along.
 import { formatCents } from '../../src/utils/money.ts'
 import { reviewRound } from './comment-store.ts'
-import { orderAmounts, orderOf, releaseDeductions, STATUS_TEXT, type ShopOrder } from './orders-model.ts'
+import { moneyPaid, orderAmounts, orderOf, releaseDeductions, STATUS_TEXT, type ShopOrder } from './orders-model.ts'
 import type { Params } from './params.ts'
 import { lineState } from './refund.ts'
 import { text } from './params.ts'
@@ -41,7 +41,7 @@ export function actionFlags(o: ShopOrder) {
     cancomment2: !binned && o.status === 3 && reviewRound(o) === 1 ? 1 : 0,
     cancomplete: open && o.status === 2 ? 1 : 0,
     // A whole-order after-sale, while the order goes per line its lines file their own.
-    canrefund: !binned && !o.singleRefund && o.status >= 1 && o.refundstate !== 3 ? 1 : 0,
+    canrefund: !binned && !o.singleRefund && moneyPaid(o) && o.refundstate !== 3 ? 1 : 0,
     cancancelrefund: !binned && (o.refundstate === 1 || o.refundstate === 2) ? 1 : 0,
     hasexpress: !binned && o.status >= 2 && o.express ? 1 : 0,
     canrestore: binned ? 1 : 0,
@@ -63,9 +63,9 @@ function lines(o: ShopOrder) {
     optionname: l.optionname,
     price: formatCents(l.unitCents * l.total),
     total: l.total,
-    refund: o.singleRefund ? 1 : 0,
-    returngoods: o.singleRefund && o.status >= 2 ? 1 : 0,
-    exchange: o.singleRefund && o.status >= 2 ? 1 : 0,
+    refund: o.singleRefund && moneyPaid(o) ? 1 : 0,
+    returngoods: o.singleRefund && moneyPaid(o) && o.status >= 2 ? 1 : 0,
+    exchange: o.singleRefund && moneyPaid(o) && o.status >= 2 ? 1 : 0,
     single_refundstate: lineState(l.application),
     // The list reads the line's state under this key.
     single_refundid: lineState(l.application),

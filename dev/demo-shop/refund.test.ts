@@ -39,6 +39,18 @@ describe('whole-order after-sale', () => {
     expect(await (await as(shop))('order/refund/submit', { id: '1', ...form })).toMatchObject({ error: 1, message: '订单当前状态不能申请售后' })
   })
 
+  it('offers and accepts no refund of a cash-on-delivery order before its money is paid', async () => {
+    const shop = createShop()
+    const call = await as(shop)
+    expect(await call('order/pay/complete', { id: '1', type: 'cash' })).toMatchObject({ error: 0 })
+    const detail = (await call('order/detail', { id: '1' })).order
+    expect(detail).toMatchObject({ status: 1, canrefund: 0 })
+    expect(detail.goods.flatMap((g: any) => g.goods).map((l: any) => l.refund ?? 0)).not.toContain(1)
+    expect(await call('order/refund/submit', { id: '1', ...form })).toMatchObject({ error: 1, message: '货到付款订单尚未付款，无需退款' })
+    // A paid order of the same state still offers it.
+    expect((await call('order/detail', { id: '2' })).order).toMatchObject({ status: 1, canrefund: 1 })
+  })
+
   it('files the return shipment once on the approved return, and not twice over a changed decision', async () => {
     const call = await as(createShop())
     const { refund } = await call('order/refund', { id: '5' })

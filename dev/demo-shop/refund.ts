@@ -2,7 +2,7 @@
 // after-sale pages read and file them. The demo shop plays the seller only
 // through its seed: a member files, edits and withdraws, never approves.
 import { centsOf, formatCents } from '../../src/utils/money.ts'
-import { orderOf, type OrderLine, type RefundApplication, type ShopOrder } from './orders-model.ts'
+import { moneyPaid, orderOf, type OrderLine, type RefundApplication, type ShopOrder } from './orders-model.ts'
 import { shopTime } from './orders.ts'
 import type { Params } from './params.ts'
 import { text } from './params.ts'
@@ -120,6 +120,8 @@ export function lineState(a: RefundApplication | null | undefined): number {
   return a.rtype === 0 ? 1 : 2
 }
 
+const UNPAID = '货到付款订单尚未付款，无需退款'
+
 /** A member may file (or file again) while nothing is approved yet. */
 const editable = (a: RefundApplication | null | undefined) => !a || a.status === 0 || a.status === -1
 
@@ -140,6 +142,7 @@ export const refund: Routes = {
     const o = mine(ctx, text(params, 'id'))
     const open = openApplication(o)
     if (!open && o.status !== 1 && o.status !== 2) return fail('订单当前状态不能申请售后')
+    if (!open && !moneyPaid(o)) return fail(UNPAID)
     if (!editable(open)) return fail('商家已处理您的申请，不能再修改')
     const fields = filed(params, paidCents(o), o.status >= 2)
     o.refund = { ...fields, id: open?.id ?? nextId(ctx.state), createtime: now() }
@@ -167,6 +170,7 @@ export const refund: Routes = {
   'order/single_refund/submit': (params, ctx) => {
     const { order, line } = mineLine(ctx, text(params, 'id'))
     if (!line.application && order.status !== 1 && order.status !== 2) return fail('订单当前状态不能申请售后')
+    if (!line.application && !moneyPaid(order)) return fail(UNPAID)
     if (!editable(line.application)) return fail('商家已处理您的申请，不能再修改')
     const fields = filed(params, lineCents(order, line), order.sendtime > 0)
     line.application = { ...fields, id: line.application?.id ?? nextId(ctx.state), createtime: now() }
