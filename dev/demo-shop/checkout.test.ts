@@ -155,6 +155,19 @@ describe('coupons of a filed order', () => {
   })
 })
 
+describe('gifts of a filed order', () => {
+  it('keeps the chosen gift on the order and its detail; refuses a sold-out one at the submit', async () => {
+    const { shop, session, goods } = await preview({ id: 204 })
+    const send = (giftid: string) => shop.handle('order/create/submit', { goods, dispatchtype: '0', addressid: '1', giftid }, session) as Promise<any>
+    expect(await send('42')).toMatchObject({ error: 1, message: '满赠：鱼油体验装 赠品已赠完，请选择其他赠品' })
+    expect(await send('99')).toMatchObject({ error: 1 })
+    const filed = await send('41')
+    expect(filed.error).toBe(0)
+    const detail = (await shop.handle('order/detail', { id: String(filed.orderid) }, session)) as any
+    expect(detail.gift).toEqual([expect.objectContaining({ id: 2041, title: '儿童维生素软糖 10粒', total: 1 })])
+  })
+})
+
 describe('checkout of the cart', () => {
   it('previews the selected cart lines and empties them from the cart once filed', async () => {
     const { shop, session, reply, goods } = await preview({})

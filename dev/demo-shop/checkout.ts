@@ -288,6 +288,11 @@ export const checkout: Routes = {
       if (field.tp_must === 1 && !text(diydata, field.diy_type).trim()) return fail(`请填写${field.tp_name}`)
     }
 
+    const giftid = num(params, 'giftid')
+    const giftGroup = giftid ? giftsOf(lines).find((g) => g.id === giftid) : undefined
+    if (giftid && !giftGroup) return fail('赠品不存在')
+    if (giftGroup?.gift.some((x) => x.total <= 0)) return fail(`${giftGroup.title} 赠品已赠完，请选择其他赠品`)
+
     const reductions: OrderReductions = { ...noReductions(), enough: q.enoughCents, card: q.cardCents, coupon: q.couponCents }
     let left = q.realCents - q.couponCents
     reductions.points = choices.deduct ? Math.min(q.pointsCents, left) : 0
@@ -316,7 +321,7 @@ export const checkout: Routes = {
       storeid: store?.id ?? 0,
       couponid: q.couponUsable ? q.coupon!.id : 0,
       cardid: q.card?.id ?? 0,
-      giftid: num(params, 'giftid'),
+      giftid,
       remark: text(params, 'remark').slice(0, 50),
       invoice: invoiceOf(text(params, 'invoicename')),
       diyformfields: form?.fields ?? sheetForm.fields,
@@ -331,7 +336,8 @@ export const checkout: Routes = {
       isonlyverifygoods: false,
       city_express_state: false,
       lines: lines.map((l, i) => ({ ordergoodsid: i + 1, goodsid: l.goodsid, optionid: l.optionid, title: l.title, optionname: l.optiontitle, thumb: l.thumb, unitCents: l.unitCents, total: l.total })),
-      gifts: [],
+      // The chosen gift goes with the order, one piece of each of its goods.
+      gifts: (giftGroup?.gift ?? []).map((x) => ({ goodsid: x.id, title: x.title, thumb: x.thumb, optionname: '', total: 1 })),
     })
     if (q.couponUsable) useCoupon(ctx.state, memberid, q.coupon!, order.id)
     if (num(params, 'fromcart')) removeCartLines(ctx.state, memberid, selectedCartLines(ctx.state, memberid).map((c) => c.id))
