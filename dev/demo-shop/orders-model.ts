@@ -172,6 +172,8 @@ export interface ShopOrder {
   sendtime: number
   finishtime: number
   canceltime: number
+  /** Why the member cancelled, kept apart from their note (`remark`). */
+  cancelReason?: string
   /** Ways the cashier offers for this order; a way left out is offered (cash only for delivery orders). */
   payways?: { wechat?: boolean; credit?: boolean; cash?: boolean }
 }

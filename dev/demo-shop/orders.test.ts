@@ -18,6 +18,18 @@ describe('order routes', () => {
     expect((await call('order/get_list', { status: '', page: '2' })).list).toEqual([])
   })
 
+  it.each([
+    ['without a note', '', ''],
+    ['with a note', '请周末送货', '请周末送货'],
+  ])('keeps the cancel reason apart from the note of an order %s', async (_, note, kept) => {
+    const shop = createShop()
+    const session = ((await shop.handle('account.login', { mobile: '13800000001', pwd: 'qd5317' })) as any).member.openid
+    const order = shop.state.orders.find((o) => o.memberid === 1001 && o.status === 0)!
+    order.remark = note
+    expect(await shop.handle('order/op/cancel', { id: String(order.id), remark: '我不想买了' }, session)).toMatchObject({ error: 0 })
+    expect([order.remark, order.cancelReason]).toEqual([kept, '我不想买了'])
+  })
+
   it('moves an order through cancel, the recycle bin, restore and deletion for good', async () => {
     const shop = createShop()
     const call = await member(shop)

@@ -172,7 +172,8 @@ export const orders: Routes = {
     o.canceltime = now()
     // The points and balance the order took at its submit go back to the member.
     releaseDeductions(ctx.state, o)
-    o.remark = o.remark || text(params, 'remark')
+    // The cancel form sends its reason as `remark`; the buyer's note stays as written.
+    o.cancelReason = text(params, 'remark').slice(0, 100)
     return ok()
   },
 
