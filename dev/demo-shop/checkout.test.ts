@@ -168,6 +168,20 @@ describe('gifts of a filed order', () => {
   })
 })
 
+describe('a filed cycle purchase', () => {
+  it('tells its freight per delivery on the checkout and the detail, and keeps the first day chosen and the address', async () => {
+    const { shop, session, reply, goods } = await preview({ id: 205, total: 1 })
+    expect(reply).toMatchObject({ dispatch_price: '5.00', cycelComboPeriods: 4, realprice: '59.90' })
+    const first = new Date(2027, 0, 4).getTime() / 1000
+    const filed = (await shop.handle('order/create/submit', { goods, dispatchtype: '0', addressid: '1', receipttime: String(first) }, session)) as any
+    expect(filed.error).toBe(0)
+    const detail = (await shop.handle('order/detail', { id: String(filed.orderid) }, session)) as any
+    expect(detail.order).toMatchObject({ iscycelbuy: 1, cycelComboPeriods: 4, dispatchprice: '5.00', price: '59.90' })
+    expect(detail.cycelData.map((p: any) => p.receipttime)).toEqual(['2027-01-04', '2027-01-11', '2027-01-18', '2027-01-25'])
+    expect(detail).toMatchObject({ cycelUnderway: 4, period_index: 0, address: { realname: '林小岚' } })
+  })
+})
+
 describe('checkout of the cart', () => {
   it('previews the selected cart lines and empties them from the cart once filed', async () => {
     const { shop, session, reply, goods } = await preview({})

@@ -25,6 +25,12 @@ import type { MemberAccount, ShopState } from './state.ts'
 const flag = (params: Params, key: string) => ['true', '1'].includes(text(params, key))
 
 const SHOPNAME = '岚栖优集自营'
+
+/** Tomorrow at local midnight, in epoch seconds. */
+function firstDeliveryDay(): number {
+  const d = new Date()
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000
+}
 /** The shop's spend reduction: from this subtotal on, the amount below comes off. */
 const ENOUGH_AT = 20000
 const ENOUGH_OFF = 2000
@@ -201,7 +207,8 @@ export const checkout: Routes = {
       changenum: cycle?.changenum ? 1 : 0,
       selectDate: text(params, 'selectDate'),
       scope: cycle ? 30 : 0,
-      receipttime: text(params, 'selectDate'),
+      // The first delivery day on offer: the one asked for, else tomorrow.
+      receipttime: cycle ? text(params, 'selectDate') || String(firstDeliveryDay()) : '',
       giftid: 0,
       gift: [],
       gifts: giftsOf(lines),
@@ -330,6 +337,7 @@ export const checkout: Routes = {
       packageid: choices.packageid,
       iscycelbuy: kinds.some((g) => g?.cycle),
       cycelComboPeriods: kinds.find((g) => g?.cycle)?.cycle?.periods ?? 0,
+      cyclePlan: kinds.find((g) => g?.cycle)?.cycle,
       receipttime: num(params, 'receipttime'),
       isvirtual,
       isverify,

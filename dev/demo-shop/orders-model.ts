@@ -149,6 +149,8 @@ export interface ShopOrder {
   packageid: number
   iscycelbuy: boolean
   cycelComboPeriods: number
+  /** A cycle purchase's rhythm: every `day` days, weeks or months (`unit` 0, 1, 2). */
+  cyclePlan?: { day: number; unit: '0' | '1' | '2' }
   receipttime: number
   isvirtual: boolean
   isverify: boolean
@@ -246,7 +248,9 @@ export function orderAmounts(o: ShopOrder): Record<string, string> {
   return {
     price: formatCents(o.priceCents),
     goodsprice: formatCents(o.goodsCents),
-    dispatchprice: formatCents(o.dispatchCents),
+    // A cycle purchase's freight is told per delivery, as the checkout tells it
+    // ("(x4期)"); the order's amount holds every delivery's.
+    dispatchprice: formatCents(o.iscycelbuy && o.cycelComboPeriods > 0 ? Math.round(o.dispatchCents / o.cycelComboPeriods) : o.dispatchCents),
     discountprice: formatCents(r.discount),
     isdiscountprice: formatCents(r.promotion),
     deductenough: formatCents(r.enough),

@@ -48,6 +48,21 @@ export function actionFlags(o: ShopOrder) {
   }
 }
 
+/** A cycle purchase's deliveries from the first day the member chose, none of them sent yet. */
+function cyclePeriods(o: ShopOrder) {
+  if (!o.iscycelbuy || !o.receipttime || !o.cyclePlan) return { cycelData: [], cycelUnderway: 0, period_index: 0 }
+  const first = new Date(o.receipttime * 1000)
+  const { day, unit } = o.cyclePlan
+  const dayOf = (k: number) => {
+    const d = new Date(first)
+    if (unit === '2') d.setMonth(d.getMonth() + k * day)
+    else d.setDate(d.getDate() + k * day * (unit === '1' ? 7 : 1))
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }
+  const cycelData = Array.from({ length: o.cycelComboPeriods }, (_, k) => ({ status: 0, expresscom: '', expresssn: '', receipttime: dayOf(k) }))
+  return { cycelData, cycelUnderway: cycelData.length, period_index: 0 }
+}
+
 function refundText(o: ShopOrder): string {
   if (o.refundstate === 1 || o.refundstate === 2) return '售后中'
   return o.status === 1 ? '申请退款' : '申请售后'
@@ -155,9 +170,7 @@ export const orders: Routes = {
       shop: { name: '岚栖优集' },
       ordervirtual: '',
       virtualtemp: {},
-      cycelData: [],
-      cycelUnderway: 0,
-      period_index: 0,
+      ...cyclePeriods(o),
       diyform: { diyformfields: o.diyformfields, diyformdata: o.diyformdata },
       membercard_info: { card_dec_price: formatCents(o.reductions.card) },
       fullbacktext: '全返',

@@ -77,8 +77,10 @@ export const deliveryDayHandlers = {
     this.setData({ cycledate: false })
   },
 
+  /** The day picked becomes the order's first delivery day, so the shop files the day the shopper chose. */
   sycleconfirm(this: Host) {
-    this.setData({ cycledate: false })
+    const picked = Number(this.data.checkedDate)
+    this.setData({ cycledate: false, ...(picked > 0 ? { receipttime: Math.floor(picked / 1000) } : {}) })
   },
 
 }

@@ -401,6 +401,24 @@ describe('checkout details', () => {
   })
 })
 
+describe('cycle purchase first delivery day', () => {
+  it.each([
+    ['the shop\'s day, when none is picked', undefined, new Date(2025, 0, 5)],
+    ['the day picked in the calendar', 9, new Date(2025, 0, 9)],
+  ])('the submit files %s', async (_, picked, day) => {
+    const t = LOGGED_IN()
+    const shopDay = String(new Date(2025, 0, 5).getTime() / 1000)
+    const page = await open(t, preview({ iscycelbuy: 1, selectDate: shopDay, receipttime: shopDay, scope: 30 }))
+    page.editdate()
+    if (picked) tap(page, 'selectDay', { id: picked })
+    page.sycleconfirm()
+    t.reply('order/create/submit', { error: 0, orderid: 92 })
+    page.submitFun()
+    await t.flush(50)
+    expect(t.requests('order/create/submit')[0]!.params.receipttime).toBe(String(day.getTime() / 1000))
+  })
+})
+
 describe('checkout submit on a full stack', () => {
   it('the cashier replaces the checkout when no page can be opened on top', async () => {
     const t = LOGGED_IN()

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { PAGE } from '@kit/view'
+import View from './index.vue'
 import { kit, makeEvent } from '@kit'
 import { startTestApp, type TestApp } from '@/testing'
 import { formValue } from './form-values'
@@ -81,5 +84,28 @@ describe('form values', () => {
   it('lists check boxes and pictures entry by entry', () => {
     expect(formValue({ diy_type: 'f', data_type: 3 }, { f: ['红', '蓝'] })).toEqual({ kind: 'texts', texts: ['红', '蓝'] })
     expect(formValue({ diy_type: 'f', data_type: 5 }, { f: ['/a.png'] })).toEqual({ kind: 'images', urls: ['/a.png'] })
+  })
+})
+
+describe('order detail view', () => {
+  const draw = (page: unknown) => mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+  const address = { realname: '林小岚', mobile: '13800000001', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 90 号' }
+
+  it('a cycle purchase shows its first delivery day and the address it is delivered to, without a parcel row', async () => {
+    const page = await openDetail(
+      reply({
+        order: { id: 7, status: 2, iscycelbuy: 1, cycelComboPeriods: 4, dispatchprice: '5.00' },
+        address,
+        express: { step: '已揽收', time: '2026-12-01' },
+        cycelData: [{ status: 0, receipttime: '2026-12-28' }, { status: 0, receipttime: '2027-01-04' }],
+        cycelUnderway: 2,
+      }),
+    )
+    const view = draw(page)
+    await t.flush()
+    expect(view.find('.period').text()).toContain('预计送达时间：2026-12-28')
+    expect(view.find('.detail-address').text()).toContain('林小岚 13800000001')
+    expect(view.find('.detail-express').exists()).toBe(false)
+    expect(view.text()).toContain('¥ 5.00(4期)')
   })
 })
