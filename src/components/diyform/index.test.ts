@@ -57,6 +57,25 @@ describe('custom form', () => {
     expect(w.findAll('.df-cell--must')).toHaveLength(3)
   })
 
+  // A record of the wrong shape draws empty choices or an empty answer, never the characters of a text.
+  it.each([
+    ['check boxes over a text', { diy_type: 'f', data_type: 3, tp_name: '爱好', tp_text: 'abc' }, {}, '爱好 | ', '.van-checkbox', 0],
+    ['radio buttons over a record', { diy_type: 'f', data_type: 14, tp_name: '方式', tp_text: { a: 1 } }, { f: 'a' }, '方式 | ', '.van-radio', 0],
+    ['choices among stray cells', { diy_type: 'f', data_type: 3, tp_name: '爱好', tp_text: ['读书', null, { x: 1 }] }, {}, '爱好 | 读书', '.van-checkbox', 1],
+    ['a range answered by a text', { diy_type: 'f', data_type: 8, tp_name: '入住' }, { f: 'str' }, '入住 | 开始日期至结束日期', '.df-range', 1],
+    ['a time range named by a text', { diy_type: 'f', data_type: 12, tp_name: 'ab' }, { f: ['08:00'] }, 'ab | 08:00至请选择', '.df-range', 1],
+    ['a list choice answered by a text', { diy_type: 'f', data_type: 2, tp_name: '尺码', tp_text: ['S'] }, { f: 'S' }, '尺码 | 请选择尺码', '.df-pick', 1],
+    ['a list choice answered with a record', { diy_type: 'f', data_type: 2, tp_name: '尺码', tp_text: ['S'] }, { f: [0, { t: 1 }] }, '尺码 | 请选择尺码', '.df-pick', 1],
+    ['a date answered by a record', { diy_type: 'f', data_type: 7, tp_name: '日期' }, { f: { d: 1 } }, '日期 | 请选择日期', '.df-pick', 1],
+    ['a region answered by a text', { diy_type: 'f', data_type: 9, tp_name: '地区' }, { f: '浙江' }, '地区 | 请选择地区', '.df-region', 1],
+    ['pictures of the wrong shape', { diy_type: 'f', data_type: 5, tp_name: '照片', tp_max: 2 }, { f: { images: ['a.png', null, { url: '' }], count: 0 } }, '照片 | +', '.df-picture', 0],
+    ['a picture limit that is no number', { diy_type: 'f', data_type: 5, tp_name: '照片', tp_max: 'x' }, {}, '照片 | +', '.df-upload', 1],
+  ])('draws %s as nothing of it', (_, field, answers, cell, selector, count) => {
+    host([field as DiyField], answers)
+    expect(cells()).toEqual([cell])
+    expect(w.findAll(selector)).toHaveLength(count)
+  })
+
   it('hands typing to the host, whose engine writes the answer back', async () => {
     host([{ diy_type: 'pw', data_type: 10, tp_name: '密码', tp_name2: '确认密码' }], [])
     const [first, second] = w.findAll('.df-input')

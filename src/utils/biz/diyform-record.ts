@@ -61,6 +61,13 @@ export function answersOf(form: Partial<DiyForm> | undefined): Answers {
   return isRecord(f) ? { ...f } : {}
 }
 
+/** A shown text of a field record or an answer: texts and numbers as they are, anything else as nothing. */
+export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** The option texts of a choice field; a `tp_text` that is no list offers none (never the characters of a text). */
+export const choicesOf = (field: Pick<DiyField, 'tp_text'> | undefined): string[] =>
+  Array.isArray(field?.tp_text) ? field.tp_text.map(textOf).filter((t) => t !== '') : []
+
 export const hasAnswer = (answers: Answers, field: string) => Object.prototype.hasOwnProperty.call(answers, field)
 
 export { isRecord }

@@ -87,7 +87,10 @@ describe('region choice', () => {
 })
 
 describe('form changes', () => {
-  const FIELDS: DiyField[] = [{ diy_type: 'size', data_type: 2, tp_name: '尺码', tp_text: ['S', 'M', 'L'] }]
+  const FIELDS: DiyField[] = [
+    { diy_type: 'size', data_type: 2, tp_name: '尺码', tp_text: ['S', 'M', 'L'] },
+    { diy_type: 'odd', data_type: 2, tp_name: '颜色', tp_text: 'abc' as any },
+  ]
 
   it.each([
     ['a range start on a missing entry', {}, { type: 'datestart', field: 'stay' }, '2024-05-01', { stay: ['2024-05-01'] }],
@@ -98,6 +101,7 @@ describe('form changes', () => {
     ['one half of a pair', { pw: '' }, { type: 'input', field: 'pw', datatype: '10', name: 'name2' }, 'x', { pw: { name2: 'x' } }],
     ['a list choice', { size: '' }, { type: 'picker', field: 'size' }, 2, { size: [2, 'L'] }],
     ['a list choice without an entry', {}, { type: 'picker', field: 'size' }, 1, {}],
+    ['a list choice over a text', { odd: '' }, { type: 'picker', field: 'odd' }, 1, { odd: [1, undefined] }],
     ['an unknown type', { a: 1 }, { type: 'other', field: 'a' }, 5, { a: 1 }],
   ])('applies %s', (_, f_data, dataset, value, expected) => {
     const page = createFormHost({ fields: FIELDS, f_data })

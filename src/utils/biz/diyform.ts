@@ -11,7 +11,7 @@ import { kit } from '@kit'
 import { pdata, upload } from '@/utils/core'
 import { isArray, isEmptyObject, trim } from '@/utils/util'
 import { selectArea } from './diyform-area'
-import { answersOf, hasAnswer, isRecord, type FormHost } from './diyform-record'
+import { answersOf, choicesOf, hasAnswer, isRecord, type FormHost } from './diyform-record'
 
 export { getIndex, selectArea, bindChange, onCancel, onConfirm } from './diyform-area'
 export { verify } from './diyform-verify'
@@ -79,7 +79,7 @@ export function DiyFormHandler(page: FormHost, e: any) {
       if (!hasAnswer(answers, field)) break
       const def = page.data.diyform?.fields?.find((f) => f.diy_type === field)
       const index = Number(value)
-      answers[field] = [index, def?.tp_text?.[index]]
+      answers[field] = [index, choicesOf(def)[index]]
       break
     }
     case 'image':
