@@ -1,5 +1,8 @@
+import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { kit } from '@kit'
+import { PAGE } from '@kit/view'
+import View from './index.vue'
 import { startTestApp } from '@/testing'
 
 const layout = (items: Record<string, unknown> = {}) => ({ error: 0, diypage: { page: { type: 1, title: '夏日专题', background: '#fef' }, items } })
@@ -50,6 +53,20 @@ describe('custom page', () => {
     expect(page.onShareAppMessage()).toEqual({ title: undefined })
     expect(t.app.getCache('startadvtime')).toBe('')
     expect(kit.shareAppMessage()).toMatchObject({ path: '/pages/custom/index?pageid=404' })
+  })
+
+  it('says why a failed layout is missing, and its retry line loads it', async () => {
+    const t = shop({ error: 1, message: '页面不存在' })
+    const page = await t.open('pages/custom/index?pageid=3')
+    const w = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    await w.vm.$nextTick()
+    expect(w.find('.layout-retry').text()).toBe('页面不存在，点击重试')
+    t.reply('diypage', layout({ A: { id: 'title', params: { title: '夏日专题' } } }))
+    await w.find('.layout-retry').trigger('click')
+    await t.flush(1)
+    expect(t.requests('diypage').filter((r) => r.params.type === '3')).toHaveLength(2)
+    expect(w.find('.layout-retry').exists()).toBe(false)
+    expect(w.text()).toContain('夏日专题')
   })
 
   it('shares the layout’s title and draws its background', async () => {

@@ -2,8 +2,8 @@
 // page but carries none of the home page's pop-ups, advert or countdowns.
 import { definePage, getApp, kit } from '@kit'
 import type { App } from '@/app'
-import { getDiyPage, type DiyLayout, type DiyPageRecord, type LayoutAnswer } from '@/utils/biz/diypage'
-import { diyHostMethods } from '@/utils/biz/diypage-host'
+import { type DiyLayout, type DiyPageRecord, type LayoutAnswer } from '@/utils/biz/diypage'
+import { diyHostMethods, layoutErrorData, loadLayout } from '@/utils/biz/diypage-host'
 import { pickerHostData, pickerHostMethods } from '@/utils/biz/goodspicker-host'
 import { readScene } from '@/utils/scene'
 
@@ -12,6 +12,7 @@ const app = () => getApp<App>()
 export default definePage({
   data: () => ({
     ...pickerHostData(),
+    ...layoutErrorData(),
     pageid: 0 as number | string,
     diypages: { page: { background: '' }, items: {} } as unknown as DiyLayout | false,
     pages: {} as DiyPageRecord | Record<string, never>,
@@ -61,10 +62,7 @@ export default definePage({
       if (set && set.areas) this.setData({ areas: set.areas })
     }, 3000)
     app().url(options)
-    // No start advert is drawn here, so its once-per-period time is left for the home page.
-    getDiyPage(this, String(pageid), (answer: LayoutAnswer) => {
-      if (answer.sysset.force_auth) app().checkAuth()
-    })
+    this.reloadLayout()
     this.setData({ cover: true, showvideo: false })
     kit.getSystemInfo({ success: (info) => this.setData({ swiperheight: info.windowWidth / 1.7 }) })
   },
@@ -91,6 +89,13 @@ export default definePage({
 
   ...diyHostMethods,
   ...pickerHostMethods,
+
+  /** Loads the layout; no start advert is drawn here, so its once-per-period time is left for the home page. */
+  reloadLayout() {
+    loadLayout(this, String(this.data.pageid), (answer: LayoutAnswer) => {
+      if (answer.sysset.force_auth) app().checkAuth()
+    })
+  },
 
   openMember() {
     kit.switchTab({ url: '/pages/member/index/index' })

@@ -1,5 +1,8 @@
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@kit'
+import { PAGE } from '@kit/view'
+import View from './index.vue'
 import { startTestApp, type TestApp } from '@/testing'
 import { formatSeconds } from './seckill'
 
@@ -58,6 +61,23 @@ describe('home page', () => {
     })
     expect(page.data.diypages).toBe(false)
     expect(t.requests('shop/get_nopayorder')).toHaveLength(0)
+  })
+
+  it('says why a failed layout is missing, and its retry line loads it and runs the load steps', async () => {
+    const { t, page } = await open((t) => {
+      shop(t, { A: item('title', { params: { title: '新品上架' } }) })
+      t.reply('diypage', { error: 1, message: '网络不给力' })
+    })
+    const w = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    await w.vm.$nextTick()
+    expect(w.text()).toContain('网络不给力，点击重试')
+    expect(w.text()).not.toContain('店铺推荐')
+    t.reply('diypage', { error: 0, diypage: { page: { type: 2 }, items: { A: item('title', { params: { title: '新品上架' } }) } } })
+    await w.find('.layout-retry').trigger('click')
+    await t.flush(50)
+    expect(w.text()).toContain('新品上架')
+    expect(w.find('.layout-retry').exists()).toBe(false)
+    expect(t.requests('shop/get_nopayorder')).toHaveLength(1)
   })
 
   it.each([

@@ -2,8 +2,8 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { get, onShareAppMessage } from '@/utils/core'
 import { readScene } from '@/utils/scene'
-import { getDiyPage, type DiyLayout, type LayoutAnswer } from '@/utils/biz/diypage'
-import { diyHostMethods } from '@/utils/biz/diypage-host'
+import type { DiyLayout, LayoutAnswer } from '@/utils/biz/diypage'
+import { diyHostMethods, layoutErrorData, loadLayout } from '@/utils/biz/diypage-host'
 import { pickerHostData, pickerHostMethods } from '@/utils/biz/goodspicker-host'
 import { startAdvertTiming } from './advert'
 import { initSeckill } from './seckill'
@@ -14,6 +14,7 @@ const PICS = '/static/static/images/demo'
 export default definePage({
   data: () => ({
     ...pickerHostData(),
+    ...layoutErrorData(),
     diypages: { page: { type: 0 }, items: {} } as unknown as DiyLayout | false,
     pages: {} as Record<string, any>,
     diytitle: '',
@@ -83,7 +84,7 @@ export default definePage({
       if (set && set.areas) this.setData({ areas: set.areas })
     }, 3000)
     app.url(options)
-    getDiyPage(this, 'home', (answer) => this.afterLoad(answer))
+    loadLayout(this, 'home', (answer) => this.afterLoad(answer))
     this.setData({ cover: true, showvideo: false })
     kit.getSystemInfo({ success: (info) => this.setData({ swiperheight: info.windowWidth / 1.7 }) })
   },
@@ -113,7 +114,13 @@ export default definePage({
   onPullDownRefresh() {
     // The indicator stops on an error answer too, or it would spin for good.
     const stop = () => kit.stopPullDownRefresh()
-    getDiyPage(this, 'home', (answer) => (this.startSeckills(answer), stop()), stop)
+    loadLayout(this, 'home', (answer) => (this.startSeckills(answer), stop()), stop)
+  },
+
+  /** The retry line of a failed layout; the first layout that arrives does what the load's would have. */
+  reloadLayout() {
+    const first = !this.data.usediypage
+    loadLayout(this, 'home', (answer) => (first ? this.afterLoad(answer) : this.startSeckills(answer)))
   },
 
   onShareAppMessage() {

@@ -3,11 +3,27 @@
 //
 //   definePage({ ...pickerHostMethods, ...diyHostMethods, onLoad() { ... } })
 import { kit, type BaseInstance, type KitEvent } from '@kit'
+import { getDiyPage, type LayoutAnswer } from './diypage'
 import { navigate } from './diypage-link'
 import { getstoremore, tabwidget, type TabHost } from './diypage-tabs'
 import { selectpicker, type PickerHost } from './goodspicker'
 
 type Host = BaseInstance & { data: Record<string, any> }
+
+/** The data key of a failed layout's message, which the retry line shows. */
+export const layoutErrorData = () => ({ layoutError: '' })
+
+/**
+ * Loads a diy host's layout; a failed answer leaves its message in
+ * `layoutError`, whose line ("点击重试") the host binds to a reload.
+ */
+export function loadLayout(host: Host, type: string, done?: (answer: LayoutAnswer) => void, failed?: (answer: LayoutAnswer) => void) {
+  host.setData({ layoutError: '' })
+  getDiyPage(host, type, done, (answer) => {
+    host.setData({ layoutError: answer.message || '页面加载失败' })
+    failed?.(answer)
+  })
+}
 
 export const diyHostMethods = {
   navigate,
