@@ -49,6 +49,40 @@ describe('goods detail', () => {
     await expect.poll(badge, WAIT).toBe(before + 2)
   })
 
+  it('draws its controls with the app’s icons and the sheet in the colours of the button that opened it', async () => {
+    const page = await signedIn('/#/pages/goods/detail/index?id=1')
+    await page.waitForSelector(`${top} .bar__btn`, WAIT)
+    // Icons, not letters standing in for them.
+    const heads = page.locator(`${top} .head__btn`)
+    expect(await heads.count()).toBe(3)
+    for (const label of ['返回', '更多', '分享']) {
+      const btn = page.locator(`${top} .head__btn[aria-label="${label}"]`)
+      expect(((await btn.textContent()) ?? '').trim()).toBe('')
+      expect(await btn.locator('.van-icon').count()).toBe(1)
+    }
+    expect(await page.locator(`${top} .detail`).innerText()).not.toMatch(/[‹›⋯⇪⌂☺○♥♡✓]/)
+    await page.locator(`${top} .head__btn[aria-label="更多"]`).click()
+    const menu = page.locator('.menu__item')
+    await menu.first().waitFor(WAIT)
+    expect(await page.locator('.menu__item .van-icon').count()).toBe(await menu.count())
+    expect(await page.locator('.menu').innerText()).not.toMatch(/[⇪⌂☺×]/)
+    await page.locator('.menu__close').click()
+    await page.locator('.menu').waitFor({ state: 'hidden', ...WAIT })
+
+    const colour = (selector: string) => page.locator(selector).last().evaluate((el) => getComputedStyle(el).backgroundColor)
+    for (const [opener, label, name] of [['.bar__btn--cart', '加入购物车', 'cart'], ['.bar__btn:not(.bar__btn--cart)', '立刻购买', 'buy']] as const) {
+      const wanted = await colour(`${top} ${opener}`)
+      await page.locator(`${top} ${opener}`, { hasText: label }).click()
+      await page.waitForSelector(`${top} .gp-sheet`, WAIT)
+      await item(page, '云朵白').click()
+      expect(await colour(`${top} .gp-btn`)).toBe(wanted)
+      expect(await item(page, '云朵白').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(197, 164, 87)')
+      await shot(page, `goods-detail-sheet-${name}`)
+      await page.locator(`${top} .gp-close`).click()
+      await page.locator(`${top} .gp-sheet`).waitFor({ state: 'detached', ...WAIT })
+    }
+  })
+
   it('buy now opens order confirmation with the goods, quantity and option', async () => {
     const page = await signedIn('/#/pages/goods/detail/index?id=1')
     await page.waitForSelector(`${top} .bar__btn`, WAIT)
