@@ -122,4 +122,37 @@ describe('home page', () => {
     await expect.poll(() => page.locator('.kit-page--top .van-pull-refresh__head').textContent(), WAIT).toBe('')
     await expect.poll(() => home(page).locator('.tpl-goods__tile').count(), WAIT).toBeGreaterThan(0)
   })
+
+  it('keeps coupon tiles readable: from five on they scroll sideways at the width four have, and empty tiles are left out', async () => {
+    const page = await app.newPage()
+    const tile = (couponid: unknown, price: unknown) => ({ couponid, price, couponcolor: '#e6b674' })
+    const style = { background: '#ffffff', margintop: 10, marginleft: 10 }
+    const items = {
+      A: { id: 'coupon', style, params: {}, data: [1, 2, 3, 4].map((i) => tile(i, `￥${i}05`)) },
+      B: { id: 'coupon', style, params: {}, data: [...[1, 2, 3, 4, 5, 6].map((i) => tile(i, `￥${i}05`)), tile('', '￥9'), tile(7, null)] },
+    }
+    await page.route(/r=diypage(&|$)/, (route) => route.fulfill({ json: { error: 0, diypage: { page: { type: 2, title: '岚栖优集' }, items } } }))
+    await page.goto(new URL('/', app.baseUrl).href)
+    const rows = home(page).locator('.tpl-coupon')
+    await expect.poll(() => rows.count(), WAIT).toBe(2)
+    const look = (row: number) =>
+      rows.nth(row).evaluate((el) => ({
+        tiles: [...el.querySelectorAll('.tpl-coupon__tile')].map((t) => Math.round(t.getBoundingClientRect().width)),
+        scrolls: el.scrollWidth > el.clientWidth,
+        // One line each: the face is not cut, the pill does not stand a character a line.
+        lines: [...el.querySelectorAll('.tpl-coupon__price, .tpl-coupon__take')].map((t) => {
+          const range = document.createRange()
+          range.selectNodeContents(t)
+          return t.scrollWidth <= t.clientWidth && range.getClientRects().length === 1
+        }),
+      }))
+    const four = await look(0)
+    const many = await look(1)
+    expect(four.scrolls).toBe(false)
+    expect(many.tiles).toHaveLength(6)
+    expect(many.scrolls).toBe(true)
+    expect(new Set(many.tiles)).toEqual(new Set([four.tiles[0]]))
+    expect([...four.lines, ...many.lines].every(Boolean)).toBe(true)
+    await shot(page, 'home-coupon-tiles')
+  })
 })
