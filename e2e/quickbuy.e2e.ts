@@ -95,6 +95,45 @@ describe('quick-buy store page', () => {
     await shot(page, 'quickbuy-checkout')
   })
 
+  it('fits its columns to the page below the bar, keeps the first category in sight after a tap, and reaches the last categories', async () => {
+    const page = await member()
+    await page.goto(new URL('/#/pages/quickbuy/index?id=6', app.baseUrl).href)
+    await expect.poll(() => page.locator(`${top} .qb-row`).count(), WAIT).toBe(11)
+    const area = await page.evaluate(() => {
+      const frame = document.querySelector('.kit-frame')!.getBoundingClientRect()
+      const bar = document.querySelector('.kit-navbar')!.getBoundingClientRect()
+      return { top: bar.bottom, height: frame.bottom - bar.bottom }
+    })
+    expect(await page.locator(`${top} .qb-cols`).evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(area.height, 0)
+
+    // The first category starts 18 column units down (a 375-wide frame's pixels): the banners stand outside the column.
+    const firstOffset = await page.locator(`${top} .qb-block`).first().evaluate((el) => el.offsetTop / (parseFloat(getComputedStyle(el).getPropertyValue('--rpx')) * 2))
+    expect(firstOffset).toBeCloseTo(18, 0)
+
+    const names = (await page.locator(`${top} .qb-cate`).allTextContents()).map((t) => t.trim())
+    await page.locator(`${top} .qb-cate`, { hasText: names[2] }).tap()
+    await page.waitForTimeout(900)
+    // The first category stands below the bar, where a tap reaches it.
+    const first = page.locator(`${top} .qb-cate`).first()
+    const shown = await first.evaluate((el, barBottom) => {
+      const box = el.getBoundingClientRect()
+      return box.top >= barBottom - 0.5 && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === el
+    }, area.top)
+    expect(shown).toBe(true)
+
+    for (const name of names.slice(-2)) {
+      await page.locator(`${top} .qb-cate`, { hasText: name }).tap()
+      await page.waitForTimeout(900)
+      expect(await highlighted(page)).toEqual([name])
+    }
+    await page.locator(`${top} .qb-cate`).first().tap()
+    await page.waitForTimeout(900)
+    // Scrolled by hand to its end, the goods column highlights the last category.
+    await page.locator(`${top} .qb-goods`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => highlighted(page), WAIT).toEqual([names[names.length - 1]])
+    await shot(page, 'quickbuy-last-category')
+  })
+
   it('offers the nearer store after a position poll, and the quick menu closes by itself', async () => {
     const page = await member()
     await page.clock.install()

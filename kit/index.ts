@@ -163,8 +163,12 @@ export const kit = {
 
   // device and platform services
   getSystemInfo(o: Callbacks<SystemInfo>) {
-    // Answers arrive later and in the order asked, as on the phone.
-    queueMicrotask(() => settle(o, true, p().getSystemInfo()))
+    // Answers arrive later and in the order asked, as on the phone; the launch step
+    // asks before the phone frame is drawn, and the answer must measure the frame.
+    const answer = () => settle(o, true, p().getSystemInfo())
+    const platform = p()
+    if (platform.whenDrawn) platform.whenDrawn(answer)
+    else queueMicrotask(answer)
   },
   getSystemInfoSync: (): SystemInfo => p().getSystemInfo(),
   requestPayment(o: PaymentOptions) {

@@ -98,6 +98,9 @@ export interface ToastOptions extends Callbacks<{ errMsg: string }> {
   mask?: boolean
 }
 
+/** The navigation bar's height in pixels, its rule included: the page area begins below it. */
+export const NAV_BAR_HEIGHT = 45
+
 export interface SystemInfo {
   model: string
   brand: string
@@ -107,6 +110,7 @@ export interface SystemInfo {
   screenWidth: number
   screenHeight: number
   windowWidth: number
+  /** The page area's height: the window below the navigation bar. */
   windowHeight: number
   statusBarHeight: number
   language: string
@@ -224,6 +228,8 @@ export interface Platform {
   showLoading(opts: { title?: string; mask?: boolean }): void
   hideLoading(): void
   getSystemInfo(): SystemInfo
+  /** Runs `then` once the window that `getSystemInfo` measures is drawn; absent where it always is. */
+  whenDrawn?(then: () => void): void
   requestPayment(opts: PaymentOptions): void
   login(opts: Callbacks<{ code: string; errMsg: string }>): void
   /** The user-information button: the shopper allows or refuses, and the answer comes as the button's event detail. */

@@ -4,7 +4,7 @@ import { allowMultipleToast, closeToast, showDialog, showImagePreview, showLoadi
 import 'vant/es/dialog/style/index'
 import 'vant/es/toast/style/index'
 import 'vant/es/image-preview/style/index'
-import type { ModalOptions, Platform, SystemInfo } from '../types'
+import { NAV_BAR_HEIGHT, type ModalOptions, type Platform, type SystemInfo } from '../types'
 import { addressSheet } from './address-sheet'
 import { paySheet } from './pay-sheet'
 import { userInfoSheet } from './userinfo-sheet'
@@ -15,12 +15,15 @@ const ok = (name: string) => ({ errMsg: `${name}:ok` })
 
 function frameSize() {
   const frame = document.querySelector<HTMLElement>('.kit-frame')
-  const body = document.querySelector<HTMLElement>('.kit-frame__body')
-  return {
-    width: frame?.clientWidth || window.innerWidth,
-    height: frame?.clientHeight || window.innerHeight,
-    bodyHeight: body?.clientHeight || window.innerHeight,
-  }
+  const height = frame?.clientHeight || window.innerHeight
+  // The page area lies below the navigation bar whether or not the page on show draws one.
+  return { width: frame?.clientWidth || window.innerWidth, height, pageHeight: Math.max(0, height - NAV_BAR_HEIGHT) }
+}
+
+/** Runs `then` once the phone frame is in the document (a page hands over to the shell within a frame or two). */
+function whenDrawn(then: () => void, tries = 60) {
+  if (document.querySelector('.kit-frame') || tries <= 0) queueMicrotask(then)
+  else requestAnimationFrame(() => whenDrawn(then, tries - 1))
 }
 
 function modelOf(ua: string) {
@@ -169,8 +172,10 @@ export function createBrowserPlatform(): Platform {
       loading = null
     },
 
+    whenDrawn,
+
     getSystemInfo(): SystemInfo {
-      const { width, height, bodyHeight } = frameSize()
+      const { width, height, pageHeight } = frameSize()
       const ua = navigator.userAgent
       return {
         model: modelOf(ua),
@@ -181,7 +186,7 @@ export function createBrowserPlatform(): Platform {
         screenWidth: width,
         screenHeight: height,
         windowWidth: width,
-        windowHeight: bodyHeight,
+        windowHeight: pageHeight,
         statusBarHeight: 0,
         language: navigator.language || 'zh_CN',
         version: 'browser',

@@ -1,6 +1,6 @@
 // The platform as tests drive it: storage in a map, the shop server as scripted
 // replies per route, dialogs recorded and answered by the test.
-import type { ModalOptions, PlatformAddress, Platform, RequestOptions, SystemInfo, ToastOptions } from '../types'
+import { NAV_BAR_HEIGHT, type ModalOptions, type PlatformAddress, type Platform, type RequestOptions, type SystemInfo, type ToastOptions } from '../types'
 
 export type Reply = unknown | ((params: Record<string, any>, req: RecordedRequest) => unknown)
 
@@ -74,7 +74,8 @@ export const defaultSystemInfo: SystemInfo = {
   screenWidth: 390,
   screenHeight: 844,
   windowWidth: 390,
-  windowHeight: 750,
+  // The page area: the screen less the status bar and the navigation bar.
+  windowHeight: 844 - 47 - NAV_BAR_HEIGHT,
   statusBarHeight: 47,
   language: 'zh_CN',
   version: '8.0.0',
