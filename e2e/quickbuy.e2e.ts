@@ -107,7 +107,7 @@ describe('quick-buy store page', () => {
     expect(await page.locator(`${top} .qb-cols`).evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(area.height, 0)
 
     // The first category starts 18 column units down (a 375-wide frame's pixels): the banners stand outside the column.
-    const firstOffset = await page.locator(`${top} .qb-block`).first().evaluate((el) => el.offsetTop / (parseFloat(getComputedStyle(el).getPropertyValue('--rpx')) * 2))
+    const firstOffset = await page.locator(`${top} .qb-block`).first().evaluate((el) => (el as HTMLElement).offsetTop / (parseFloat(getComputedStyle(el).getPropertyValue('--rpx')) * 2))
     expect(firstOffset).toBeCloseTo(18, 0)
 
     const names = (await page.locator(`${top} .qb-cate`).allTextContents()).map((t) => t.trim())
