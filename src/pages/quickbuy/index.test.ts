@@ -302,6 +302,21 @@ describe('quick cart', () => {
     expect(page.data.clickCar).toBe(true)
   })
 
+  it('checkout goes by the count the shop last answered: a sheet minus that empties the cart leaves nothing to check out', async () => {
+    const page = await openStore('?id=6', layout(), { 11: 1 })
+    const lines = [{ goodsid: '11', optionid: '0', title: '车厘子', optiontitle: '', total: 1, minbuy: 0, marketprice: '39.90' }]
+    t.reply('quick/index/getCart', { error: 0, list: lines, total: 1, totalprice: '39.90' })
+    page.shopCarList()
+    await settle()
+    t.reply('quick/index/update', { error: 0, total: 0, totalprice: '0.00', goodstotal: 0 })
+    page.cartaddcart(tap({ line: lines[0] }, { action: 'minus' }))
+    await settle()
+    page.gopay()
+    await settle()
+    expect(page.data.LumUIToast).toEqual({ show: true, text: '请先添加商品到购物车' })
+    expect(t.router.stack).toHaveLength(1)
+  })
+
   it('emptying clears every row count and the bar; checkout then asks for goods first', async () => {
     const page = await openStore('?id=6', layout(), { 11: 2 })
     t.reply('quick/index/getCart', { error: 0, list: [{ goodsid: '11', optionid: '0', total: 2 }], total: 2, totalprice: '79.80' })

@@ -52,9 +52,13 @@ export function sheetModel(cartdata: unknown, goods: Pick<QuickGoods, 'canAddCar
   return Number(cartdata) === 1 ? 'takeoutmodel' : 'shopmodel'
 }
 
-/** The cart holds lines: its list has some, or its count is above 0. */
+/**
+ * The cart holds lines by the count the shop last answered: the list is the
+ * one loaded before the steppers changed it, so it may still show lines the
+ * cart no longer has.
+ */
 export function holdsLines(summary: CartSummary): boolean {
-  return (summary.list?.length ?? 0) > 0 || Number(summary.total) > 0
+  return Number(summary.total) > 0
 }
 
 const lineKey = (line: CartLine) => (line.optionid !== '0' && line.optionid !== '' ? line.optionid : line.goodsid)
