@@ -26,6 +26,17 @@ describe('after-sale layout', () => {
     expect(buttons(line, state, refund)).toEqual(texts)
   })
 
+  it.each([
+    ['a fresh form only leaves', {}, 'back'],
+    ['an application being edited is withdrawn', { id: 3, status: 0 }, 'refundcancel'],
+  ])('the whole order\'s 取消申请 on its form: %s', (_, refund, action) => {
+    expect(layout(false, 0, refund).footer[1]).toEqual({ text: '取消申请', action })
+  })
+
+  it('draws no state band for a state without a line or process', () => {
+    expect(layout(false, 2, { status: 2, rtype: 0 }).status).toBeNull()
+  })
+
   it('links the return shipment page with the application, marking a line\'s', () => {
     expect(layout(false, 2, { id: 3, status: 3 }).expressUrl).toBe('/pages/order/express/number?id=7&refundid=3')
     expect(layout(true, 2, { id: 3, status: 3 }).footer[0]!.url).toBe('/pages/order/express/number?id=7&refundid=3&singlerefund=1')
@@ -35,7 +46,10 @@ describe('after-sale layout', () => {
     [false, { status: 0, rtype: 0 }, ['等待商家处理退款申请'], '退款申请流程：'],
     [false, { status: 3, rtype: 1 }, ['商家已经通过维权申请'], '退款退货申请流程：'],
     [false, { status: 3, rtype: 0 }, ['商家已经通过退款申请'], null],
-    [false, { status: -1, rtype: 2 }, [], '换货申请流程：'],
+    [false, { status: -1, rtype: 0, reply: ' 商品已拆封 ' }, ['商家已经拒绝退款申请'], '拒绝详情：商品已拆封'],
+    [false, { status: -1, rtype: 2 }, ['商家已经拒绝维权申请'], null],
+    [false, { status: 1, rtype: 0 }, ['已维权'], null],
+    [true, { status: -1, rtype: 1 }, ['商家已经拒绝维权申请'], null],
     [true, { status: -1, rtype: 1, reply: '已超过售后期' }, ['商家已经拒绝维权申请'], '拒绝详情：已超过售后期'],
     [true, { status: 1, rtype: 0 }, ['已维权'], null],
   ])('states line %s, application %j', (line, refund, lines, process) => {

@@ -104,17 +104,19 @@ export function afterSaleLayout({ line, state: rawState, refund, orderId, rtypeI
   const exchange = sameNumber(rtypeIndex, 2)
   const expressUrl = `/pages/order/express/number?id=${orderId ?? ''}&refundid=${refund.id ?? ''}${line ? '&singlerefund=1' : ''}`
 
+  // A refused or a completed application says so on either page, with the seller's reason when one came.
   let status_: AfterSaleLayout['status'] = null
   if (state > 0) {
     const lines: string[] = []
     if (status === 0) lines.push(`等待商家处理${word}申请`)
     if (status >= 3) lines.push(`商家已经通过${word}申请`)
-    if (line && status === -1) lines.push(`商家已经拒绝${word}申请`)
-    if (line && status === 1) lines.push('已维权')
+    if (status === -1) lines.push(`商家已经拒绝${word}申请`)
+    if (status === 1) lines.push('已维权')
+    const reason = typeof refund.reply === 'string' ? refund.reply.trim() : ''
     let process: { title: string; lines: string[] } | null = null
-    if (line && status === -1) process = { title: `拒绝详情：${refund.reply ?? ''}`, lines: [] }
+    if (status === -1) process = reason ? { title: `拒绝详情：${reason}`, lines: [] } : null
     else if (PROCESS[rtype] && (rtype !== 0 || status === 0)) process = { title: PROCESS[rtype]![0], lines: PROCESS[rtype]![1] }
-    status_ = { lines, process }
+    if (lines.length || process) status_ = { lines, process }
   }
 
   const viewing = line ? LINE_VIEW_STATES.includes(state) : state === 1 || state === 2
@@ -127,7 +129,9 @@ export function afterSaleLayout({ line, state: rawState, refund, orderId, rtypeI
   const expressButton: Footer = { text: `${isSet(refund.express) ? '修改' : '填写'}快递单号`, action: 'express', url: expressUrl }
   const footer: Footer[] = []
   if (state === 0) {
-    footer.push({ text: '提交申请', action: 'submit' }, line ? { text: '取消', action: 'back' } : { text: '取消申请', action: 'refundcancel' })
+    // A fresh form has no application to withdraw: its cancel only leaves, as a line's does.
+    const withdraw = !line && isSet(refund.id)
+    footer.push({ text: '提交申请', action: 'submit' }, line ? { text: '取消', action: 'back' } : { text: '取消申请', action: withdraw ? 'refundcancel' : 'back' })
   } else if (line ? viewing : state === 2) {
     if (line && status === 5) footer.push({ text: '确认收到换货物品', action: 'fefundreceive' })
     if (status === 3 || status === 4) footer.push(expressButton)

@@ -1,6 +1,7 @@
 // The handlers both after-sale pages share (load, form changes, photos,
 // submit, edit, links), set up with what differs between the two: routes,
-// toast icon, photo lists and the order's own keys.
+// photo lists and the order's own keys. A refusal's toast carries no loading
+// icon, which would read as "still working".
 import { getApp, kit, type BaseInstance, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
@@ -13,7 +14,6 @@ type Host = Pick<BaseInstance, 'data' | 'setData' | '$timers'>
 export interface AfterSaleSetup {
   load: string
   submit: string
-  icon: 'loading' | 'none'
   photos: PhotoLists
   /** The order key of the form state (`refundstate`, `single_refundstate`). */
   stateKey: string
@@ -40,7 +40,8 @@ export const afterSaleData = () => ({
   reasonArr: [...REASONS],
   reasonIndex: 0,
   content: '',
-  price: 0 as number | string,
+  // Empty until the member types an amount (or the shop's record brings one).
+  price: '' as number | string,
   submitting: false,
 })
 
@@ -56,7 +57,7 @@ export function afterSaleHandlers(s: AfterSaleSetup) {
       core().get(s.load, this.data.options, (res: Reply) => {
         this.setData({ show: true })
         if (res.error !== 0) {
-          core().toast(res.message || '', s.icon)
+          core().toast(res.message || '', 'none')
           this.$timers.setTimeout(() => kit.navigateBack(), 1500)
           return
         }
@@ -89,7 +90,7 @@ export function afterSaleHandlers(s: AfterSaleSetup) {
           done()
           if (res.error === 0) kit.navigateBack()
           else if (outcomeUnknown(res)) askAfterUnknown('申请', MY_ORDERS, () => this.submit())
-          else core().toast(res.message || '提交失败，请稍后重试', s.icon)
+          else core().toast(res.message || '提交失败，请稍后重试', 'none')
         })
       })
     },
@@ -97,6 +98,11 @@ export function afterSaleHandlers(s: AfterSaleSetup) {
     /** The open application becomes an editable form again; nothing is sent until a submit. */
     edit(this: Host) {
       this.setData({ order: { ...this.data.order, [s.stateKey]: 0 } })
+    },
+
+    /** Leaving a form that has nothing to withdraw. */
+    back() {
+      kit.navigateBack()
     },
 
     url(this: Host, e: KitEvent) {

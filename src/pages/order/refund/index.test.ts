@@ -61,7 +61,7 @@ describe('whole-order after-sale page', () => {
     t.reply('order/refund/submit', { error: 1, message: '退款金额不能超过￥128.00' })
     page.submit()
     await t.flush()
-    expect(t.platform.toasts.at(-1)).toMatchObject({ title: '退款金额不能超过￥128.00', icon: 'loading' })
+    expect(t.platform.toasts.at(-1)).toMatchObject({ title: '退款金额不能超过￥128.00', icon: 'none' })
     expect(page.data).toMatchObject({ price: '10', images: ['tmp/photo.png'], imgs: ['https://img.example/tmp/photo.png'], submitting: false })
     page.submit()
     await t.flush()
@@ -108,11 +108,21 @@ describe('whole-order after-sale page', () => {
 
   it('toasts a failed load and goes back 1500 ms later, the empty form drawn meanwhile', async () => {
     const page = await openRefund({ error: 1, message: '订单未找到' })
-    expect(t.platform.toasts.at(-1)).toMatchObject({ title: '订单未找到', icon: 'loading' })
+    expect(t.platform.toasts.at(-1)).toMatchObject({ title: '订单未找到', icon: 'none' })
     expect(page.data.show).toBe(true)
     await t.flush(1400)
     expect(routes()).toHaveLength(2)
     await t.flush(100)
+    expect(routes()).toEqual(['pages/order/detail/index'])
+  })
+
+  it('starts with an empty amount, and the cancel of a fresh form leaves without asking the shop', async () => {
+    const page = await openRefund(reply({}))
+    expect(page.data.price).toBe('')
+    page.back()
+    await t.flush()
+    expect(t.requests('order/op/refundcancel')).toEqual([])
+    expect(t.platform.modals).toEqual([])
     expect(routes()).toEqual(['pages/order/detail/index'])
   })
 

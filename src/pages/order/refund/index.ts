@@ -18,7 +18,6 @@ export default definePage({
   ...afterSaleHandlers({
     load: 'order/refund',
     submit: 'order/refund/submit',
-    icon: 'loading',
     photos: { lists: [{ key: 'images', field: 'filename' }, { key: 'imgs', field: 'url' }], shown: 'imgs' },
     sent: 'images',
     stateKey: 'refundstate',

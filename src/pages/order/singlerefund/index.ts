@@ -22,7 +22,6 @@ export default definePage({
   ...afterSaleHandlers({
     load: 'order/single_refund',
     submit: 'order/single_refund/submit',
-    icon: 'none',
     photos: { lists: [{ key: 'images', field: 'url' }], shown: 'images' },
     sent: 'images',
     stateKey: 'single_refundstate',
@@ -31,10 +30,6 @@ export default definePage({
     onlyRefund: (order) => Number(order.status) < 2 && order.sendtime !== undefined && order.sendtime !== null && order.sendtime !== '' && Number(order.sendtime) <= 0,
     emptyOrder: EMPTY_ORDER,
   }),
-
-  back() {
-    kit.navigateBack()
-  },
 
   refundcancel() {
     this.act('您确定要取消申请?', 'order/single_refund/cancel', { id: this.data.options.id })
