@@ -1,5 +1,6 @@
 // A fixed page that invites the member to pass a coupon on: "立即传递" only shows
-// the guide to the platform's own share button; the page shares nothing itself.
+// the guide to the platform's own share button in the navigation bar, which the
+// page offers by handing over the request layer's default share.
 import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import { settings } from '@/settings'
@@ -14,6 +15,10 @@ export default definePage({
 
   onLoad() {
     this.setData({ imgUrl: getApp<App>().globalData.approot, tplUrl: settings.templateRoot })
+  },
+
+  onShareAppMessage() {
+    return getApp<App>().requirejs('core').onShareAppMessage()
   },
 
   transmit() {
