@@ -19,16 +19,25 @@ export type Handler = (params: Params, ctx: Ctx) => unknown
 /** The routes of one area of the shop. */
 export type Routes = Record<string, Handler>
 
-/** Joins the areas' maps; a route claimed by two areas is a mistake worth stopping for. */
-export function routeTable(...areas: Routes[]): Map<string, Handler> {
+/** The shop reads "groups.goods.goodsCheck" and "groups/goods/goodsCheck" as one route. */
+export const routeKey = (route: string) => route.replace(/\./g, '/')
+
+export interface RouteTable {
+  /** The handler of a route in either spelling. */
+  get(route: string): Handler | undefined
+}
+
+/** Joins the areas' maps; a route claimed twice, in either spelling, is a mistake worth stopping for. */
+export function routeTable(...areas: Routes[]): RouteTable {
   const table = new Map<string, Handler>()
   for (const area of areas) {
     for (const [route, handler] of Object.entries(area)) {
-      if (table.has(route)) throw new Error(`demo shop: route "${route}" is defined twice`)
-      table.set(route, handler)
+      const key = routeKey(route)
+      if (table.has(key)) throw new Error(`demo shop: route "${route}" is defined twice`)
+      table.set(key, handler)
     }
   }
-  return table
+  return { get: (route) => table.get(routeKey(route)) }
 }
 
 export function contextFor(state: ShopState, session: string | undefined): Ctx {

@@ -54,6 +54,8 @@ export interface MemberRecord {
 export interface MemberAccount {
   pwd: string
   record: MemberRecord
+  /** false for a member who has not authorised the app on the platform: group orders ask for it first. */
+  authorised?: boolean
 }
 
 export interface Seed {

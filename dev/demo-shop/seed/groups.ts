@@ -36,6 +36,18 @@ export interface SeedGroupGoods {
   units: string
   specs: { id: number; title: string; items: { id: number; title: string }[] }[]
   options: SeedGroupOption[]
+  /** Ladder tiers (a team's size chosen by the leader); only for `is_ladder` 1. */
+  ladder: SeedLadder[]
+  /** 0 when taken off sale: the page still shows it, no purchase passes. */
+  status: number
+  /** Units one member may buy in all, 0 for no limit. */
+  purchaselimit: number
+}
+
+export interface SeedLadder {
+  id: number
+  ladder_num: number
+  ladder_price: string
 }
 
 export const groupAdverts = [
@@ -48,6 +60,7 @@ export const groupCategories = [
   { id: 2, name: '数码家电', thumb: `${PIC}/cate-digital.svg` },
   { id: 3, name: '家居生活', thumb: `${PIC}/cate-home.svg` },
   { id: 4, name: '休闲零食', thumb: `${PIC}/cate-food.svg` },
+  { id: 5, name: '母婴用品', thumb: `${PIC}/cate-baby.svg` },
 ]
 
 const base = {
@@ -66,6 +79,9 @@ const base = {
   is_ladder: 0,
   specs: [],
   options: [],
+  ladder: [],
+  status: 1,
+  purchaselimit: 0,
 }
 
 export function groupGoods(): SeedGroupGoods[] {
@@ -88,15 +104,77 @@ export function groupGoods(): SeedGroupGoods[] {
       options: [
         { id: 3001, specs: [311], title: '曜石黑', price: '1699.00', single_price: '1899.00', stock: 8 },
         { id: 3002, specs: [312], title: '冰川银', price: '1699.00', single_price: '1899.00', stock: 3 },
+      ],
+      ladder: [
+        { id: 31, ladder_num: 3, ladder_price: '1799.00' },
+        { id: 32, ladder_num: 5, ladder_price: '1699.00' },
+        { id: 33, ladder_num: 10, ladder_price: '1599.00' },
       ] }),
     g({ id: 4, category: 3, title: '布艺懒人沙发', picture: 'sofa', description: '可拆洗', price: '299.00', groupsprice: '199.00', groupnum: 2, single: 0, singleprice: '259.00', fightnum: 12, sales: 20, freight: '15.00' }),
     g({ id: 5, category: 3, title: '东北五常大米 10kg', picture: 'rice', description: '当季新米', price: '89.00', groupsprice: '59.90', groupnum: 3, singleprice: '79.00', stock: 0, fightnum: 203, sales: 611 }),
     g({ id: 6, category: 4, title: '高山乌龙茶礼盒', picture: 'tea', description: '清香型 250g', price: '128.00', groupsprice: '88.00', groupnum: 2, singleprice: '108.00', fightnum: 9, sales: 15, isdiscount: 1, headstype: 1, headsdiscount: 80 }),
-    // Enough fruit for the category's second page.
-    ...Array.from({ length: 5 }, (_, i) =>
+    g({ id: 7, category: 3, title: '北欧陶瓷餐具套装', picture: 'sofa', description: '已下架', price: '159.00', groupsprice: '99.00', groupnum: 2, singleprice: '129.00', status: 0 }),
+    g({ id: 8, category: 4, title: '云南普洱茶饼 限购1件', picture: 'tea', description: '每人限购1件', price: '99.00', groupsprice: '59.00', groupnum: 2, singleprice: '79.00', purchaselimit: 1, fightnum: 2, sales: 2 }),
+    // The fruit category fills exactly one page.
+    ...Array.from({ length: 4 }, (_, i) =>
       g({ id: 11 + i, category: 1, title: `当季鲜果组合 ${i + 1}号`, picture: i % 2 ? 'cake' : 'orange', price: `${30 + i}.00`, groupsprice: `${20 + i}.80`, groupnum: 2 + (i % 3), singleprice: `${26 + i}.00`, fightnum: 10 + i, sales: 20 + i })),
   ]
 }
 
 export const groupRules =
   '<p><strong>拼团规则</strong></p><p>1. 选择拼团商品，支付开团或参加好友的团。</p><p>2. 在规定时间内邀请好友参团，人数达到即拼团成功。</p><p>3. 到时人数不足，拼团失败，款项原路退回。</p>'
+
+/** One member's place in a team: the order that bought it. Amounts in integer cents. */
+export interface SeedTeamOrder {
+  memberid: number
+  nickname: string
+  avatar: string
+  optionid: number
+  /** 1 for the leader, who opened the team. */
+  heads: 0 | 1
+  /** Epoch seconds. */
+  paytime: number
+}
+
+export interface SeedTeam {
+  teamid: number
+  goodsid: number
+  /** The tier of a ladder team, 0 otherwise. */
+  ladder_id: number
+  groupnum: number
+  priceCents: number
+  createtime: number
+  endtime: number
+  success: 0 | 1 | -1
+  /** Kept from the open-teams list the shop sends ("hide"). */
+  hidden: boolean
+  orders: SeedTeamOrder[]
+}
+
+const AVATAR = '/static/static/images/avatar.png'
+const DAY = 86400
+
+/**
+ * Teams as they stand when the shop starts (`now`): forming teams of goods 1,
+ * 2 and 3 (one opening later, one ending within a minute, one the shop hides),
+ * a succeeded and a failed team; member 1001 leads one forming team and sits
+ * in a succeeded and a failed one.
+ */
+export function groupTeams(now: number): SeedTeam[] {
+  const guest = (memberid: number, nickname: string, at: number, heads: 0 | 1 = 0, optionid = 0): SeedTeamOrder => ({ memberid, nickname, avatar: AVATAR, optionid, heads, paytime: at })
+  const me = (at: number, heads: 0 | 1 = 0, optionid = 0) => guest(1001, '小岚', at, heads, optionid)
+  const team = (fields: Omit<SeedTeam, 'hidden' | 'ladder_id'> & Partial<Pick<SeedTeam, 'hidden' | 'ladder_id'>>): SeedTeam => ({ hidden: false, ladder_id: 0, ...fields })
+  return [
+    team({ teamid: 101, goodsid: 1, groupnum: 3, priceCents: 1990, createtime: now - 3600, endtime: now + 20 * 3600, success: 0, orders: [guest(2001, '柚子', now - 3600, 1, 1001)] }),
+    team({ teamid: 102, goodsid: 1, groupnum: 3, priceCents: 1990, createtime: now - 7200, endtime: now + 22 * 3600, success: 0, orders: [me(now - 7200, 1, 1001), guest(2002, '青禾', now - 5000, 0, 1002)] }),
+    team({ teamid: 103, goodsid: 1, groupnum: 3, priceCents: 1990, createtime: now + 600, endtime: now + 600 + DAY, success: 0, orders: [guest(2003, '木木', now, 1, 1001)] }),
+    team({ teamid: 104, goodsid: 1, groupnum: 3, priceCents: 1990, createtime: now - DAY + 45, endtime: now + 45, success: 0, orders: [guest(2004, '阿禾', now - DAY + 45, 1, 1004)] }),
+    team({ teamid: 105, goodsid: 1, groupnum: 3, priceCents: 1990, createtime: now - 600, endtime: now + 5 * 3600, success: 0, hidden: true, orders: [guest(2005, '隐身侠', now - 600, 1, 1002)] }),
+    team({ teamid: 106, goodsid: 2, groupnum: 2, priceCents: 3280, createtime: now - 1800, endtime: now + 10 * 3600, success: 0, orders: [guest(2006, '星野', now - 1800, 1)] }),
+    team({ teamid: 107, goodsid: 3, ladder_id: 32, groupnum: 5, priceCents: 169900, createtime: now - 4000, endtime: now + 12 * 3600, success: 0, orders: [guest(2007, '阿杰', now - 4000, 1), guest(2012, '小北', now - 3000)] }),
+    team({ teamid: 108, goodsid: 3, ladder_id: 32, groupnum: 5, priceCents: 169900, createtime: now - 900, endtime: now + 15 * 3600, success: 0, orders: [guest(2008, '晴川', now - 900, 1)] }),
+    team({ teamid: 109, goodsid: 3, ladder_id: 31, groupnum: 3, priceCents: 179900, createtime: now - 600, endtime: now + 8 * 3600, success: 0, orders: [guest(2009, '南风', now - 600, 1)] }),
+    team({ teamid: 110, goodsid: 8, groupnum: 2, priceCents: 5900, createtime: now - 3 * DAY, endtime: now - 2 * DAY, success: 1, orders: [me(now - 3 * DAY, 1), guest(2010, '茶客', now - 3 * DAY + 600)] }),
+    team({ teamid: 111, goodsid: 6, groupnum: 2, priceCents: 8800, createtime: now - 4 * DAY, endtime: now - 3 * DAY, success: -1, orders: [guest(2011, '远山', now - 4 * DAY, 1), me(now - 4 * DAY + 300)] }),
+  ]
+}

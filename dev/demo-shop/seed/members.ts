@@ -81,5 +81,16 @@ export function members(): MemberAccount[] {
         isblack: 1,
       }),
     },
+    {
+      pwd: 'abc123',
+      authorised: false,
+      record: record({
+        id: 1003,
+        mobile: '13800000003',
+        nickname: '新朋友',
+        credit2: '0.00',
+        credit1: '0',
+      }),
+    },
   ]
 }
