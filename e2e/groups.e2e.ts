@@ -72,7 +72,7 @@ describe('group buying', () => {
     await page.locator(`${top} .gg-rules`).click()
     await expect.poll(() => topRoute(page), WAIT).toBe('groups/rules/index')
     await expect.poll(() => page.locator(`${top} .grules-text`).textContent(), WAIT).toContain('拼团规则')
-    expect(await page.locator(`${top} .grules-step`).allTextContents()).toEqual(['1下单开团/参团', '2邀请好友参团', '3人满拼团成功'])
+    expect(await page.locator(`${top} .gsteps__step`).allTextContents()).toEqual(['1下单开团/参团', '2邀请好友参团', '3人满拼团成功'])
     await shot(page, 'groups-rules')
   })
 

@@ -6,6 +6,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { createPager, type Pager, type PagerState } from '@/utils/pager'
+import { attemptOpen, groupUrl } from '../components/open'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -24,6 +25,9 @@ export default definePage({
     params: '',
     fromsearch: 1,
     keyword: '',
+    /** Why the first page did not come; "点击重试" asks again. */
+    failure: '',
+    opening: false,
     isIpx: '' as string | boolean,
     iphonexnavbar: '',
   }),
@@ -59,11 +63,17 @@ export default definePage({
     this.pager?.more()
   },
 
+  retry() {
+    this.setData({ failure: '' })
+    this.getList()
+  },
+
   showPage(state: PagerState<Row>, reply?: Reply) {
     if (!reply || this.data.keyword) return
     this.setData({ res: reply })
-    if (reply.error !== 0) return core().toast(state.error, 'none')
-    this.setData({ list: state.list, page: state.page + 1, loaded: state.finished, empty: state.list.length === 0 })
+    // A failed first page leaves nothing to scroll: say so in place of the rows.
+    if (reply.error !== 0) return state.page === 0 ? this.setData({ failure: state.error }) : core().toast(state.error, 'none')
+    this.setData({ list: state.list, page: state.page + 1, loaded: state.finished, empty: state.list.length === 0, failure: '' })
   },
 
   onInput(e: KitEvent) {
@@ -92,7 +102,7 @@ export default definePage({
   },
 
   goods(e: KitEvent) {
-    kit.navigateTo({ url: `/groups/goods/index?id=${e.currentTarget.dataset.id}` })
+    attemptOpen(this, (go) => go.open(groupUrl('groups/goods/index', [['id', e.currentTarget.dataset.id]])))
   },
 
   back() {
@@ -100,6 +110,6 @@ export default definePage({
   },
 
   home() {
-    kit.navigateTo({ url: '/groups/index/index' })
+    attemptOpen(this, (go) => go.open('/groups/index/index'))
   },
 })

@@ -24,16 +24,22 @@ export interface GroupGoods {
   headsmoney: string
   headsdiscount: number
   content: string
+  goodsnum: string
+  units: string
+  /** Members in teams of this goods. */
+  teamnum: string
 }
 
-const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-const int = (v: unknown) => {
+export const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export const int = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
+export const recordOf = (raw: unknown) => (raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}) as Record<string, unknown>
+const listOf = (raw: unknown) => (Array.isArray(raw) ? raw.filter((x) => x && typeof x === 'object') : []) as Record<string, unknown>[]
 
 export function readGroupGoods(raw: unknown): GroupGoods {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+  const r = recordOf(raw)
   return {
     id: str(r.id),
     title: str(r.title),
@@ -56,6 +62,9 @@ export function readGroupGoods(raw: unknown): GroupGoods {
     headsmoney: str(r.headsmoney),
     headsdiscount: int(r.headsdiscount),
     content: str(r.content),
+    goodsnum: str(r.goodsnum),
+    units: str(r.units),
+    teamnum: str(r.teamnum),
   }
 }
 
@@ -71,3 +80,170 @@ export function leaderDiscount(goods: Pick<GroupGoods, 'headstype' | 'headsmoney
   const d = goods.headsdiscount
   return `${Math.trunc(d / 10)}${d % 10 ? `.${Math.abs(d % 10)}` : ''}折`
 }
+
+/** One ladder tier: a team size the leader picks, with its price. */
+export interface Ladder {
+  id: string
+  goods_id: string
+  ladder_num: number
+  ladder_price: string
+}
+
+export const readLadders = (raw: unknown): Ladder[] =>
+  listOf(raw).map((r) => ({ id: str(r.id), goods_id: str(r.goods_id), ladder_num: int(r.ladder_num), ladder_price: str(r.ladder_price) }))
+
+export interface SpecItem {
+  id: string
+  specid: string
+  title: string
+  status: string
+}
+export interface SpecGroup {
+  title: string
+  item: SpecItem[]
+}
+
+/** The spec groups of a goods; a group without items shows its title and no buttons. */
+export const readSpecGroups = (raw: unknown): SpecGroup[] =>
+  listOf(raw).map((g) => ({
+    title: str(g.title),
+    item: listOf(g.item).map((it) => ({ id: str(it.id), specid: str(it.specid), title: str(it.title), status: it.status === 'active' ? 'active' : '' })),
+  }))
+
+/** The option the shop answers for a choice of spec items. */
+export interface GroupOption {
+  id: string
+  stock: number
+  price: string
+  single_price: string
+  thumb: string
+  title: string
+}
+
+/** An answer without an option id names no option (the choice is not complete): ''. */
+export function readGroupOption(raw: unknown): GroupOption | '' {
+  const r = recordOf(raw)
+  if (str(r.id) === '') return ''
+  return { id: str(r.id), stock: int(r.stock), price: str(r.price), single_price: str(r.single_price), thumb: str(r.thumb), title: str(r.title) }
+}
+
+/** Team states, as the team routes and group orders send them. */
+export const FORMING = 0
+export const SUCCEEDED = 1
+export const FAILED = -1
+
+const state = (v: unknown) => {
+  const n = int(v)
+  return n === SUCCEEDED || n === FAILED ? n : FORMING
+}
+
+/** A team, as its detail sends it: the leader's order stands for the team. */
+export interface Team {
+  teamid: string
+  success: number
+  createtime: number
+  endtime: number
+  is_ladder: number
+  groupnum: string
+  goods_price: string
+  ladder_id: string
+}
+
+export interface TeamDetail {
+  tuan_first_order: Team
+  goods: GroupGoods
+  orders: { avatar: string; nickname: string; createtime: string }[]
+  nn: string
+  n: string
+  arr: unknown[]
+  /** The viewer's own order in the team, if any. */
+  myorder: { success: number } | null
+  shopshare: { title: string; imgUrl: string }
+}
+
+const NOFACE = '/static/static/images/noface.png'
+
+/** The reply of "groups/team/details": the team, and the time it has left (`lasttime2`). */
+export function readTeamDetail(reply: unknown): { data: TeamDetail; lasttime2: number } {
+  const r = recordOf(reply)
+  const d = recordOf(r.data)
+  const t = recordOf(d.tuan_first_order)
+  const my = recordOf(d.myorder)
+  const share = recordOf(d.shopshare)
+  return {
+    data: {
+      tuan_first_order: {
+        teamid: str(t.teamid),
+        success: state(t.success),
+        createtime: int(t.createtime),
+        endtime: int(t.endtime),
+        is_ladder: int(t.is_ladder),
+        groupnum: str(t.groupnum),
+        goods_price: str(t.goods_price),
+        ladder_id: str(t.ladder_id),
+      },
+      // The description's pictures load late in the shop's own pages; here they load at once.
+      goods: { ...readGroupGoods(d.goods), content: str(recordOf(d.goods).content).replace(/data-lazy/g, 'src') },
+      orders: listOf(d.orders).map((o) => ({ avatar: str(o.avatar) || NOFACE, nickname: str(o.nickname), createtime: str(o.createtime) })),
+      nn: str(d.nn),
+      n: str(d.n),
+      arr: Array.isArray(d.arr) ? d.arr : [],
+      myorder: Object.keys(my).length ? { success: state(my.success) } : null,
+      shopshare: { title: str(share.title), imgUrl: str(share.imgUrl) },
+    },
+    lasttime2: int(r.lasttime2),
+  }
+}
+
+/** One row of the open teams of a goods. */
+export interface OpenTeam {
+  teamid: string
+  avatar: string
+  nickname: string
+  num: string
+  residualtime: number
+  status: string
+}
+
+export const readOpenTeams = (raw: unknown): OpenTeam[] =>
+  listOf(raw).map((r) => ({
+    teamid: str(r.teamid),
+    avatar: str(r.avatar) || NOFACE,
+    nickname: str(r.nickname),
+    num: str(r.num),
+    residualtime: int(r.residualtime),
+    status: str(r.status),
+  }))
+
+/** One row of my teams. */
+export interface MyTeam {
+  teamid: string
+  orderno: string
+  success: number
+  thumb: string
+  title: string
+  more_spec: number
+  option_name: string
+  goods_price: string
+  goodsnum: string
+  units: string
+  amount: string
+}
+
+export const readMyTeams = (raw: unknown): MyTeam[] =>
+  listOf(raw).map((r) => ({
+    teamid: str(r.teamid),
+    orderno: str(r.orderno),
+    success: state(r.success),
+    thumb: str(r.thumb),
+    title: str(r.title),
+    more_spec: int(r.more_spec),
+    option_name: str(r.option_name),
+    goods_price: str(r.goods_price),
+    goodsnum: str(r.goodsnum),
+    units: str(r.units),
+    amount: str(r.amount),
+  }))
+
+/** What my teams write for a team's state. */
+export const MY_TEAM_STATE: Record<number, string> = { [FORMING]: '团购中', [SUCCEEDED]: '团购成功', [FAILED]: '团购失败' }

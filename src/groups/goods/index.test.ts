@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent } from '@kit'
+import { mount } from '@vue/test-utils'
+import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
+import { NETWORK_ERROR, NETWORK_MESSAGE } from '@/utils/core'
+import View from './index.vue'
 import { heightFor } from './index'
 import { leaderDiscount, readGroupGoods, teamBadge } from '../components/goods'
 
@@ -22,6 +26,8 @@ async function openGoods(record: Record<string, unknown> | null = goods(), check
   t.reply('groups/goods/goodsCheck', check)
   t.reply('groups.goods.get_spec', { error: 0, data: specs })
   t.reply('groups.goods.get_option', { error: 0, data: { id: 501, stock: 4, single_price: '31.00', title: '5斤 中果' } })
+  t.reply('member', { error: 0 })
+  t.reply('groups.goods.openGroups', { error: 0, data: record })
   return t.open('groups/goods/index?id=7')
 }
 async function openSheet() {
@@ -58,12 +64,17 @@ describe('group goods record', () => {
 })
 
 describe('group goods page', () => {
-  it('posts the goods id and keeps the record; an answer without data leaves the page empty', async () => {
+  it('posts the goods id and keeps the record; an answer without data shows only the shop\'s message', async () => {
     const page = await openGoods()
     expect(t.requests('groups.goods')[0]!.params).toMatchObject({ id: '7' })
     expect(page.data.data).toMatchObject({ title: '脐橙', stock: 10, more_spec: 1 })
-    const empty = await openGoods(null)
-    expect(empty.data.data).toEqual({})
+    t = startTestApp()
+    t.reply('groups.goods', { error: 1, message: '商品不存在' })
+    const empty = await t.open('groups/goods/index?id=7')
+    expect(empty.data).toMatchObject({ data: {}, failure: '商品不存在' })
+    const view = mount(View, { global: { provide: { [PAGE as symbol]: empty } } })
+    expect(view.find('[data-test=group-failure]').text()).toBe('商品不存在')
+    expect(view.find('[data-test=group-bar]').exists()).toBe(false)
   })
 
   it('buys a goods without options alone at once, with no option id', async () => {
@@ -75,15 +86,16 @@ describe('group goods page', () => {
   })
 
   it.each([
-    ['passes on any code but 1', { error: 2, message: '提示' }, 0],
-    ['stops on error 1 with the message', { error: 1, message: '已超过购买次数' }, 1],
-  ])('the single-purchase check %s', async (_name, check, alerts) => {
+    ['passes on 0', { error: 0 }, ''],
+    ['passes on any other code but 1', { error: 2, message: '提示' }, ''],
+    ['stops on error 1 with the message', { error: 1, message: '已超过购买次数' }, '已超过购买次数'],
+    ['stops when the answer never came from the shop', { error: NETWORK_ERROR, message: NETWORK_MESSAGE }, NETWORK_MESSAGE],
+  ])('the single-purchase check %s', async (_name, check, alert) => {
     const page = await openGoods(goods({ more_spec: 0 }), check)
     page.singlebuy()
     await t.flush(50)
-    expect(t.platform.modals).toHaveLength(alerts)
-    if (alerts) expect(t.platform.modals[0]!.options).toMatchObject({ content: '已超过购买次数', showCancel: false })
-    expect(t.router.stack).toHaveLength(alerts ? 1 : 2)
+    expect(t.platform.modals.map((m) => m.options.content)).toEqual(alert ? [alert] : [])
+    expect(t.router.stack).toHaveLength(alert ? 1 : 2)
   })
 
   it('checks once while a check is on its way', async () => {
@@ -97,13 +109,14 @@ describe('group goods page', () => {
 
   it('opens the sheet for a goods with options and records one choice in each option group', async () => {
     const page = await openSheet()
-    expect(page.data).toMatchObject({ layershow: true, options: true, spec: specs })
+    expect(page.data).toMatchObject({ layershow: true, options: true })
+    expect(page.data.spec.map((g: any) => g.title)).toEqual(['规格', '果径'])
     tapItem(page, 22, 2)
     tapItem(page, 11, 1)
     tapItem(page, 21, 2)
     await t.flush(50)
-    expect(page.data.optionarr).toEqual([21, 11])
-    expect(page.data.selectSpecsarr).toEqual([2, 1])
+    expect(page.data.optionarr).toEqual(['21', '11'])
+    expect(page.data.selectSpecsarr).toEqual(['2', '1'])
     expect(page.data.spec[1].item.map((i: any) => i.status)).toEqual(['active', ''])
     expect(page.data.spec[0].item.map((i: any) => i.status)).toEqual(['active', ''])
     expect(t.requests('groups.goods.get_option').map((r) => r.params.spec_id)).toEqual([['22'], ['22', '11'], ['21', '11']])
@@ -118,7 +131,7 @@ describe('group goods page', () => {
     t.platform.latency = 0
     tapItem(page, 11, 1)
     await t.flush(600)
-    expect(page.data.optiondata).toMatchObject({ id: 501 })
+    expect(page.data.optiondata).toMatchObject({ id: '501' })
   })
 
   it.each([
@@ -150,7 +163,7 @@ describe('group goods page', () => {
     page.close()
     page.singlebuy()
     await t.flush(50)
-    expect(page.data).toMatchObject({ optionarr: [], selectSpecsarr: [], optiondata: { id: 501 }, options: true })
+    expect(page.data).toMatchObject({ optionarr: [], selectSpecsarr: [], optiondata: { id: '501' }, options: true })
   })
 
   it.each([

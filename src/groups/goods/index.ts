@@ -2,9 +2,10 @@
 // link and the detail, and a bar to buy it alone or go on to a team.
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
-import { whileBusy } from '@/utils/busy'
 import { readGroupGoods, type GroupGoods } from '../components/goods'
-import { closeSheet, hasOption, openSheet, optionStock, sheetData, sheetToast, specsTap } from '../components/option-sheet/sheet'
+import { attemptOpen, groupUrl } from '../components/open'
+import { refusalOf } from '../components/reply'
+import { chosenOption, closeSheet, openSheet, sheetData, specsTap } from '../components/option-sheet/sheet'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -21,7 +22,9 @@ export default definePage({
     data: {} as Partial<GroupGoods>,
     chosenum: '',
     circular: '',
-    checking: false,
+    opening: false,
+    /** Why the goods did not come (no such goods, no connection). */
+    failure: '',
     ...sheetData(),
   }),
 
@@ -29,8 +32,9 @@ export default definePage({
     const ipx = Boolean(app().getCache('isIpx'))
     this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'vov-iphonex-navbar' : '', goods_id: query.id ?? '' })
     core().post('groups.goods', { id: query.id }, (reply) => {
-      // Without a record the page stays empty and shows no bar.
+      // Without a record the page shows no content and no bar, only why.
       if (reply.data && typeof reply.data === 'object') this.setData({ data: readGroupGoods(reply.data) })
+      else this.setData({ failure: reply.message || '商品不存在或已下架' })
     })
   },
 
@@ -48,23 +52,27 @@ export default definePage({
   },
 
   rules() {
-    kit.navigateTo({ url: `/groups/rules/index?id=${this.data.data.id}` })
+    attemptOpen(this, (go) => go.open(groupUrl('groups/rules/index', [['id', this.data.data.id]])))
   },
 
   join() {
-    kit.navigateTo({ url: `/groups/join/index?id=${this.data.data.id}` })
+    attemptOpen(this, (go) => go.open(groupUrl('groups/join/index', [['id', this.data.data.id]])))
   },
 
   // The check is a read, but a second tap while it is on its way would open checkout twice.
   singlebuy() {
     const id = this.data.goods_id
-    whileBusy(this, 'checking', (done) => {
+    attemptOpen(this, (go) => {
       core().post('groups/goods/goodsCheck', { id, type: 'single' }, (reply) => {
-        done()
         // Only 1 refuses; the shop uses other codes for notes that do not stop the purchase.
-        if (reply.error === 1) return core().alert(reply.message || '暂时无法购买')
-        if (this.data.data.more_spec === 0) return kit.navigateTo({ url: `/groups/confirm/index?id=${id}&type=single` })
+        const refused = refusalOf(reply)
+        if (refused !== null) {
+          go.done()
+          return core().alert(refused)
+        }
+        if (this.data.data.more_spec === 0) return go.open(groupUrl('groups/confirm/index', [['id', id], ['type', 'single']]))
         openSheet(this, id)
+        go.done()
       })
     })
   },
@@ -78,12 +86,9 @@ export default definePage({
   },
 
   buy() {
-    const option = this.data.optiondata
-    if (!hasOption(option)) return sheetToast('请选择规格')
-    if (optionStock(option) <= 0) return sheetToast('库存不足')
-    kit.navigateTo({
-      url: `/groups/confirm/index?id=${this.data.goods_id}&option_id=${option.id}&type=single`,
-      success: () => closeSheet(this),
-    })
+    const option = chosenOption(this)
+    if (!option) return
+    const url = groupUrl('groups/confirm/index', [['id', this.data.goods_id], ['option_id', option.id], ['type', 'single']])
+    attemptOpen(this, (go) => go.open(url, () => closeSheet(this)))
   },
 })

@@ -2,7 +2,8 @@
 // group goods, above the group footer.
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
-import { openLink } from '@/utils/biz/diypage-link'
+import { whileBusy } from '@/utils/busy'
+import { attemptOpen, groupUrl } from '../components/open'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -16,12 +17,23 @@ export default definePage({
     isIpx: '' as string | boolean,
     iphonexnavbar: '',
     advheight: '' as number | '',
+    /** Why the home did not come; "点击重试" asks again. */
+    failure: '',
+    opening: false,
   }),
 
   onLoad() {
     const ipx = Boolean(app().getCache('isIpx'))
     this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'vov-iphonex-navbar' : '' })
-    core().get('groups', '', (reply) => this.setData({ res: reply && typeof reply === 'object' ? reply : {} }))
+    this.load()
+  },
+
+  load() {
+    this.setData({ failure: '' })
+    core().get('groups', '', (reply) => {
+      if (reply.error !== 0) return this.setData({ failure: reply.message || '加载失败，请稍后重试' })
+      this.setData({ res: reply })
+    })
   },
 
   imageLoad(e: KitEvent) {
@@ -32,14 +44,18 @@ export default definePage({
 
   // Adverts name a page of the app; a tab page cannot be pushed, so it is switched to.
   advert(e: KitEvent) {
-    openLink(e.currentTarget.dataset.link)
+    const to = e.currentTarget.dataset.link
+    if (typeof to !== 'string' || !to) return
+    whileBusy(this, 'opening', (done) =>
+      kit.navigateTo({ url: to, success: done, fail: () => kit.switchTab({ url: to, complete: done }) }),
+    )
   },
 
   category(e: KitEvent) {
-    kit.navigateTo({ url: `/groups/category/index?id=${e.currentTarget.dataset.id}` })
+    attemptOpen(this, (go) => go.open(groupUrl('groups/category/index', [['id', e.currentTarget.dataset.id]])))
   },
 
   goods(e: KitEvent) {
-    kit.navigateTo({ url: `/groups/goods/index?id=${e.currentTarget.dataset.id}` })
+    attemptOpen(this, (go) => go.open(groupUrl('groups/goods/index', [['id', e.currentTarget.dataset.id]])))
   },
 })

@@ -4,31 +4,15 @@
 // the confirm button does stays with the host.
 import { getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
+import { readGroupOption, readSpecGroups, type GroupOption, type SpecGroup } from '../goods'
 
-export interface SpecItem {
-  id: string | number
-  specid: string | number
-  title: string
-  status: string
-}
-export interface SpecGroup {
-  title: string
-  item: SpecItem[]
-}
-export interface GroupOption {
-  id?: string | number
-  stock?: string | number
-  price?: string
-  single_price?: string
-  thumb?: string
-  title?: string
-}
+export type { GroupOption, SpecGroup, SpecItem } from '../goods'
 
 export const sheetData = () => ({
   layershow: '' as string | boolean,
   options: '' as string | boolean,
-  optionarr: [] as (string | number)[],
-  selectSpecsarr: [] as (string | number)[],
+  optionarr: [] as string[],
+  selectSpecsarr: [] as string[],
   spec: '' as '' | SpecGroup[],
   optiondata: '' as '' | GroupOption,
 })
@@ -48,21 +32,23 @@ const asked = new WeakMap<object, number>()
 export function openSheet(host: Host, goodsId: string | number) {
   host.setData({ layershow: true, options: true, optionarr: [], selectSpecsarr: [] })
   core().get('groups.goods.get_spec', { id: goodsId }, (reply) => {
-    host.setData({ spec: Array.isArray(reply.data) ? reply.data : '' })
+    if (reply.error !== 0) return sheetToast(reply.message || '规格加载失败，请稍后重试')
+    host.setData({ spec: readSpecGroups(reply.data) })
   })
 }
 
 export function specsTap(host: Host, e: KitEvent, goodsId: string | number) {
-  const { id, specid } = e.currentTarget.dataset as { id: string | number; specid: string | number }
+  const id = String(e.currentTarget.dataset.id ?? '')
+  const specid = String(e.currentTarget.dataset.specid ?? '')
   const groups = Array.isArray(host.data.spec) ? host.data.spec : []
   const spec = groups.map((group) =>
-    group.item.some((it) => String(it.specid) === String(specid))
-      ? { ...group, item: group.item.map((it) => ({ ...it, status: String(it.id) === String(id) ? 'active' : '' })) }
+    group.item.some((it) => it.specid === specid)
+      ? { ...group, item: group.item.map((it) => ({ ...it, status: it.id === id ? 'active' : '' })) }
       : group,
   )
   const optionarr = [...host.data.optionarr]
   const selectSpecsarr = [...host.data.selectSpecsarr]
-  const at = selectSpecsarr.findIndex((s) => String(s) === String(specid))
+  const at = selectSpecsarr.indexOf(specid)
   if (at >= 0) optionarr[at] = id
   else {
     optionarr.push(id)
@@ -73,7 +59,10 @@ export function specsTap(host: Host, e: KitEvent, goodsId: string | number) {
   asked.set(host, mine)
   core().post('groups.goods.get_option', { spec_id: optionarr, groups_goods_id: goodsId }, (reply) => {
     if (asked.get(host) !== mine) return
-    host.setData({ optiondata: reply.data && typeof reply.data === 'object' ? reply.data : '' })
+    // A failed answer leaves the option shown as it was: the member's last
+    // good answer still holds, and "确定" must not turn into "请选择规格".
+    if (reply.error !== 0) return sheetToast(reply.message || '规格加载失败，请稍后重试')
+    host.setData({ optiondata: readGroupOption(reply.data) })
   })
 }
 
@@ -81,11 +70,32 @@ export function closeSheet(host: Host) {
   host.setData({ layershow: false, options: false })
 }
 
-/** An answer without an option id names no option (the choice is not complete). */
 export const hasOption = (option: unknown): option is GroupOption =>
   Boolean(option && typeof option === 'object' && String((option as GroupOption).id ?? '') !== '')
 
 export const optionStock = (option: unknown) => (hasOption(option) ? Number(option.stock) || 0 : 0)
+
+/** The option "确定" may buy, or null after saying why not. */
+export function chosenOption(host: Host): GroupOption | null {
+  const option = host.data.optiondata
+  if (!hasOption(option)) {
+    sheetToast('请选择规格')
+    return null
+  }
+  if (optionStock(option) <= 0) {
+    sheetToast('库存不足')
+    return null
+  }
+  return option
+}
+
+/**
+ * The price in the sheet's header: the answered option's own price for this
+ * road (`single_price` alone, `price` in a team), else the goods' price for it.
+ */
+export function headerPrice(option: unknown, field: 'price' | 'single_price', fallback: string): string {
+  return (hasOption(option) && option[field]) || fallback
+}
 
 /** The sheet's reports: the platform's plain toast, 2 s. */
 export function sheetToast(title: string) {

@@ -1,0 +1,86 @@
+// The open teams of one group goods, each counting down, and "我要参团" on
+// each: the shop pre-checks the join, then the group checkout opens.
+import { definePage, getApp, type KitEvent } from '@kit'
+import type { App } from '@/app'
+import { phoneClock, startCountdown } from '@/utils/countdown'
+import { readGroupGoods, readOpenTeams, type GroupGoods, type OpenTeam } from '../components/goods'
+import { attemptOpen, groupUrl } from '../components/open'
+import { precheckOrder, refusalOf } from '../components/reply'
+
+const app = () => getApp<App>()
+const core = () => app().requirejs('core')
+
+export interface TeamRow extends OpenTeam {
+  /** When the team ends, in phone-clock seconds: taken once at load, so a throttled timer cannot slow it. */
+  end: number
+  hours: number | ''
+  minite: number | ''
+  second: number | ''
+}
+
+/** The rows at load: each ends `residualtime` from now. The figures come with the first tick. */
+export const rowsAt = (teams: OpenTeam[], now: number): TeamRow[] =>
+  teams.map((t) => ({ ...t, end: now + t.residualtime, hours: '', minite: '', second: '' }))
+
+/** One tick: each row's hours (not carried into days), minutes and seconds; a row past its end leaves the list. */
+export function tickRows(rows: TeamRow[], now: number): TeamRow[] {
+  const next: TeamRow[] = []
+  for (const row of rows) {
+    const left = Math.floor(row.end - now)
+    if (left < 0) continue
+    next.push({ ...row, hours: Math.floor(left / 3600), minite: Math.floor(left / 60) % 60, second: left % 60 })
+  }
+  return next
+}
+
+/** The query keys as the page received them: absent ones stay absent. */
+const given = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : String(v))
+
+export default definePage({
+  data: () => ({
+    goods_id: 0 as number | string,
+    option_id: 0 as number | string | undefined,
+    ladder_id: 0 as number | string | undefined,
+    data: '' as '' | GroupGoods,
+    other: [] as TeamRow[],
+    opening: false,
+  }),
+
+  onLoad(query: Record<string, string>) {
+    const ladder = given(query.ladder_id)
+    this.setData({ goods_id: query.id ?? '', option_id: given(query.option_id), ladder_id: ladder })
+    const params: Record<string, unknown> = { id: query.id }
+    if (ladder !== undefined) params.ladder_id = ladder
+    core().get('groups.goods.fight_groups', params, (reply) => {
+      const refused = refusalOf(reply)
+      if (refused !== null) return core().alert(refused)
+      this.setData({ data: readGroupGoods(reply.data), other: rowsAt(readOpenTeams(reply.other), phoneClock()) })
+      this.count()
+    })
+  },
+
+  // One page timer for every row, until the last row's end has passed.
+  count() {
+    const rows = this.data.other
+    if (!rows.length) return
+    const last = Math.max(...rows.map((r) => r.end))
+    startCountdown({
+      end: last + 1,
+      timers: this.$timers,
+      tick: () => this.setData({ other: tickRows(this.data.other, phoneClock()) }),
+    })
+  },
+
+  do_(e: KitEvent) {
+    const teamid = e.currentTarget.dataset.teamid
+    const { goods_id: id, option_id, ladder_id } = this.data
+    attemptOpen(this, (go) => {
+      const params: Record<string, unknown> = { id, type: 'groups', heads: 0, teamid }
+      if (option_id !== undefined) params.group_option_id = option_id
+      if (ladder_id !== undefined) params.ladder_id = ladder_id
+      precheckOrder(params, go.done, () =>
+        go.open(groupUrl('groups/confirm/index', [['id', id], ['heads', 0], ['type', 'groups'], ['option_id', option_id], ['teamid', teamid], ['ladder_id', ladder_id]])),
+      )
+    })
+  },
+})
