@@ -40,7 +40,7 @@ const codes = [
   ['1', { error: 1, message: '该团已满员' }, 'alert'],
   ['the request layer\'s code', { error: NETWORK_ERROR, message: '网络连接失败，请稍后重试' }, 'alert'],
   ['-1', { error: -1, message: '请先授权' }, 'auth'],
-  ['0', { error: 0 }, 'open'],
+  ['0', { error: 0, message: '' }, 'open'],
   ['2', { error: 2, message: '提示' }, 'open'],
 ] as const
 
