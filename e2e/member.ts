@@ -5,20 +5,20 @@ import type { Page } from 'playwright-core'
 export const API = '/app/pelmora_api.php?i=16'
 export const APPID = 'wx5lanqi0demo0shop'
 
-export async function loginMember(page: Page, baseUrl: string): Promise<void> {
+export async function loginMember(page: Page, baseUrl: string, mobile = '13800000001', pwd = 'qd5317'): Promise<void> {
   // A page of the same origin that is not the app, so the app's own start sees the marker.
   await page.goto(new URL(`${API}&r=black`, baseUrl).href)
   await page.evaluate(
-    async ({ api, appid }) => {
+    async ({ api, appid, mobile, pwd }) => {
       const res = await fetch(`${api}&r=account.login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: 'mobile=13800000001&pwd=qd5317',
+        body: `mobile=${mobile}&pwd=${pwd}`,
       })
       const reply = await res.json()
       localStorage.setItem(`userinfo_openid${appid}`, JSON.stringify({ expire: 0, value: reply.member.openid }))
     },
-    { api: API, appid: APPID },
+    { api: API, appid: APPID, mobile, pwd },
   )
 }
 

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { reactive } from 'vue'
 import { setData } from '../src/setdata'
 import type { BaseInstance } from '../kit/index'
+import { rowsAt, tickRows, type TeamRow } from '../src/groups/jointeam/rows'
 
 const root = join(import.meta.dirname, '..')
 
@@ -60,6 +61,19 @@ const append = median(() => {
   page.setData({ list: (page.data.list as unknown[]).concat(rows(20, 1000)) })
 })
 console.log(`setData, 20 rows appended to a 1000-row list: ${append.toFixed(3)} ms (median)`)
+
+// The open teams of a group goods: one tick recounts every row and sets the list.
+const teams = rowsAt(
+  Array.from({ length: 100 }, (_, i) => ({ teamid: String(i), avatar: '/a.png', nickname: `团员${i}`, num: '2', residualtime: 3600 + i * 97, status: '' })),
+  1_800_000_000,
+)
+let second = 0
+const openTeams = instance({ other: tickRows(teams, 1_800_000_000) })
+const tick = median(() => {
+  second += 1
+  openTeams.setData({ other: tickRows(openTeams.data.other as TeamRow[], 1_800_000_000 + (second % 3000)) })
+})
+console.log(`open teams, one tick of 100 rows (the tick's setData): ${tick.toFixed(3)} ms (median; one frame is 16 ms)`)
 
 // The home page in the browser, on the build made above.
 await import('./bench-home.ts')

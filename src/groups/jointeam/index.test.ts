@@ -3,7 +3,7 @@ import { kit, makeEvent } from '@kit'
 import { mount } from '@vue/test-utils'
 import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
-import { rowsAt, tickRows } from './index'
+import { rowsAt, tickRows } from './rows'
 import View from './index.vue'
 
 let t: TestApp

@@ -3,35 +3,15 @@
 import { definePage, getApp, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { phoneClock, startCountdown } from '@/utils/countdown'
-import { readGroupGoods, readOpenTeams, type GroupGoods, type OpenTeam } from '../components/goods'
+import { readGroupGoods, readOpenTeams, type GroupGoods } from '../components/goods'
 import { attemptOpen, groupUrl } from '../components/open'
 import { precheckOrder, refusalOf } from '../components/reply'
+import { rowsAt, tickRows, type TeamRow } from './rows'
+
+export type { TeamRow } from './rows'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
-
-export interface TeamRow extends OpenTeam {
-  /** When the team ends, in phone-clock seconds: taken once at load, so a throttled timer cannot slow it. */
-  end: number
-  hours: number | ''
-  minite: number | ''
-  second: number | ''
-}
-
-/** The rows at load: each ends `residualtime` from now. The figures come with the first tick. */
-export const rowsAt = (teams: OpenTeam[], now: number): TeamRow[] =>
-  teams.map((t) => ({ ...t, end: now + t.residualtime, hours: '', minite: '', second: '' }))
-
-/** One tick: each row's hours (not carried into days), minutes and seconds; a row past its end leaves the list. */
-export function tickRows(rows: TeamRow[], now: number): TeamRow[] {
-  const next: TeamRow[] = []
-  for (const row of rows) {
-    const left = Math.floor(row.end - now)
-    if (left < 0) continue
-    next.push({ ...row, hours: Math.floor(left / 3600), minite: Math.floor(left / 60) % 60, second: left % 60 })
-  }
-  return next
-}
 
 /** The query keys as the page received them: absent ones stay absent. */
 const given = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : String(v))
