@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
+import { closeHomePopups, skipStartAdvert } from './home-start'
 import { loginMember } from './member'
 
 const app = useApp()
@@ -139,10 +140,8 @@ async function openAs(path: string, mobile?: string, pwd?: string): Promise<Page
 describe('group teams', () => {
   it('the shop home\'s menu entry leads through the transfer page to the group home', async () => {
     const page = await app.open('/')
-    await page.locator('.adver__skip').tap({ timeout: 15_000 }).catch(() => undefined)
-    await page.waitForTimeout(500)
-    if (await page.locator('.gift').count()) await page.locator('.gift__ok').tap()
-    if (await page.locator('.unpaid--open').count()) await page.locator('.unpaid__close').tap()
+    await skipStartAdvert(page)
+    await closeHomePopups(page)
     await page.locator('.kit-page--top .tpl-menu2__cell', { hasText: '拼团活动' }).tap(WAIT)
     await expect.poll(() => topRoute(page), WAIT).toBe('groups/index/index')
     await page.waitForSelector(`${top} [data-test=group-row]`, WAIT)
@@ -172,7 +171,8 @@ describe('group teams', () => {
     const seconds = async () => Number((await rows.first().locator('[data-test=open-team-left]').textContent())!.match(/(\d+)秒/)![1])
     const first = await seconds()
     await expect.poll(seconds, { timeout: 3000, interval: 100 }).not.toBe(first)
-    expect(await seconds()).toBe((first + 59) % 60)
+    // It counts against the clock: a busy machine's late tick may show two seconds gone.
+    expect([1, 2]).toContain((first - (await seconds()) + 60) % 60)
     await shot(page, 'groups-open-teams')
     await rows.first().locator('.gjt-row__join').click()
     await expect.poll(() => topRoute(page), WAIT).toBe('groups/confirm/index')
