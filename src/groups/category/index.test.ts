@@ -47,6 +47,20 @@ describe('group category list', () => {
     expect(t.platform.toasts.map((x) => x.title)).toEqual(['服务器繁忙'])
   })
 
+  it('a failed first page says so in place of the rows, and "点击重试" asks it again', async () => {
+    t = startTestApp()
+    t.reply('groups.list', { error: 1, message: '服务器繁忙' })
+    const failed = await t.open('groups/category/index?id=3')
+    expect(failed.data).toMatchObject({ failure: '服务器繁忙', list: [] })
+    expect(t.platform.toasts).toHaveLength(0)
+    t.reply('groups.list', { error: 0, list: rows(1, 2), pagesize: 2 })
+    failed.retry()
+    await t.flush(50)
+    expect(failed.data).toMatchObject({ failure: '', page: 2 })
+    expect(ids(failed)).toEqual([1, 2])
+    expect(t.requests('groups.list').map((r) => r.params.page)).toEqual(['1', '1'])
+  })
+
   it.each([
     ['replaces the rows by the answer', '脐橙', [99], false],
     ['shows the empty state for no match', '无', [], true],

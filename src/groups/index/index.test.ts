@@ -4,6 +4,9 @@ import { makeEvent } from '@kit'
 import { startTestApp, type TestApp } from '@/testing'
 import { advHeightFor } from './index'
 import Footer from '../components/footer/index.vue'
+import { PAGE } from '@kit/view'
+import { NETWORK_ERROR, NETWORK_MESSAGE } from '@/utils/core'
+import View from './index.vue'
 
 let t: TestApp
 afterEach(() => vi.useRealTimers())
@@ -25,6 +28,19 @@ describe('group home', () => {
     expect(t.router.stack.map((p) => `${p.route}?${new URLSearchParams(p.options as any)}`)).toEqual([
       'groups/index/index?', 'groups/category/index?id=4', 'groups/goods/index?id=9',
     ])
+  })
+
+  it('a failed answer says so with "点击重试", which asks again', async () => {
+    t = startTestApp()
+    t.reply('groups', { error: NETWORK_ERROR, message: NETWORK_MESSAGE })
+    const page = await t.open('groups/index/index')
+    const view = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    expect(view.find('[data-test=group-failure]').text()).toBe(`${NETWORK_MESSAGE}点击重试`)
+    t.reply('groups', { error: 0, advs: [], category: [], recgoods: [{ id: 9, title: '脐橙' }] })
+    await view.find('.ghome-retry').trigger('click')
+    await t.flush(50)
+    expect(view.find('[data-test=group-failure]').exists()).toBe(false)
+    expect(view.findAll('[data-test=group-row]')).toHaveLength(1)
   })
 
   it.each([[750, 300, 300], [375, 300, 600], [0, 0, '']])('an advert of %sx%s sets the height to %s', (w, h, out) =>
