@@ -18,10 +18,19 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', 
 
 try {
   const times: number[] = []
+  const longest: number[] = []
+  let taskList = ''
   let report = ''
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()
+    await page.addInitScript(() => {
+      const w = window as unknown as { __tasks: [number, number][] }
+      w.__tasks = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__tasks.push([Math.round(e.startTime), Math.round(e.duration)])
+      }).observe({ type: 'longtask', buffered: true })
+    })
     const asked = new Map<string, number>()
     const bodies: { url: string; type: string; size: number; before: boolean }[] = []
     let drawn = false
@@ -38,6 +47,10 @@ try {
     await page.waitForSelector('.kit-page--top [class^="tpl-"]', { timeout: 15_000 })
     drawn = true
     times.push(Date.now() - start)
+    const firstWidget = await page.evaluate(() => performance.now())
+    const tasks = await page.evaluate(() => (window as unknown as { __tasks: [number, number][] }).__tasks)
+    longest.push(Math.max(0, ...tasks.filter(([at]) => at < firstWidget).map(([, ms]) => ms)))
+    if (run === 0) taskList = tasks.filter(([at]) => at < firstWidget).map(([at, ms]) => `${ms} ms at ${at}`).join(', ')
     await page.waitForLoadState('networkidle')
     if (run === 0) {
       const js = bodies.filter((b) => b.type === 'script' && b.before).reduce((n, b) => n + b.size, 0)
@@ -50,6 +63,8 @@ try {
   times.sort((a, b) => a - b)
   console.log(report)
   console.log(`home page: first widget ${times[Math.floor(times.length / 2)]} ms after navigation (median of ${RUNS})`)
+  longest.sort((a, b) => a - b)
+  console.log(`home page: longest task before the first widget ${longest[Math.floor(longest.length / 2)]} ms (median of ${RUNS}; first run's tasks over 50 ms: ${taskList || 'none'})`)
 } finally {
   await browser.close()
   await server.close()
