@@ -14,7 +14,9 @@ export function useSlices<T>(source: () => T[], first: number, step: number): Co
   }
   watch(
     () => source().length,
-    (length) => {
+    (length, before) => {
+      // A new, shorter list (another tab, a new search) starts from its first rows again.
+      if (before !== undefined && length < before) shown.value = first
       if (!timer && shown.value < length) timer = setTimeout(more, 0)
     },
     { immediate: true },

@@ -1,0 +1,46 @@
+// A shop that ignores the page size can answer hundreds of rows at once: the
+// list pages draw them in slices, never holding the main thread for more than
+// 200 ms at a time, and every row is there in the end.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './app'
+import { loginMember } from './member'
+
+const app = useApp()
+const ROWS = 500
+
+/** Answers `route` with its own first row repeated ROWS times under new ids. */
+async function inflate(page: Page, route: string) {
+  await page.route(new RegExp(`[?&]r=${route.replace('/', '\\/')}(&|$)`), async (request) => {
+    const reply = await (await request.fetch()).json()
+    const first = reply.list?.[0]
+    if (first) reply.list = Array.from({ length: ROWS }, (_, i) => ({ ...first, id: 90_000 + i }))
+    reply.total = ROWS
+    await request.fulfill({ json: reply })
+  })
+}
+
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks))
+}
+
+describe('long answers', () => {
+  it.each([
+    ['order list', 'order/get_list', 'pages/order/index', '.order-card'],
+    ['goods list', 'goods/get_list', 'pages/goods/index/index', '.goods'],
+  ])('the %s draws %s rows in slices', async (_, route, path, row) => {
+    const page = await app.newPage()
+    await loginMember(page, app.baseUrl)
+    await inflate(page, route)
+    await page.addInitScript(() => {
+      const w = window as unknown as { __tasks: number[] }
+      w.__tasks = []
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__tasks.push(entry.duration)
+      }).observe({ type: 'longtask', buffered: true })
+    })
+    await page.goto(new URL(`/#/${path}`, app.baseUrl).href)
+    await expect.poll(() => page.locator(`.kit-page--top ${row}`).count(), { timeout: 30_000 }).toBe(ROWS)
+    expect(await longestTask(page)).toBeLessThan(200)
+  })
+})
