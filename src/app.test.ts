@@ -178,12 +178,23 @@ describe('launch step', () => {
 })
 
 describe('getSet', () => {
-  it('sends nothing when settings are cached', async () => {
+  it.each([
+    ['a tree', [{ name: '浙江省', city: [] }], 0],
+    ['a tree with an odd entry among its provinces', [null, 7, { name: '浙江省', city: 'x' }], 0],
+    ['no tree', undefined, 1],
+    ['an empty tree', [], 1],
+    ['a text in place of the tree', '浙江省', 1],
+    ['a record in place of the tree', { 0: { name: '浙江省' } }, 1],
+    ['a tree of odd entries only', [null, 'x', [], { city: [] }], 1],
+  ])('with cached settings holding %s, asks for them again: %i', async (_, areas, asked) => {
     const { t, app } = await startApp()
-    app.setCache('cacheset', { version: 2, areas: [] })
+    app.setCache('cacheset', { version: 2, areas })
+    t.reply('cacheset', { error: 0, update: true, data: { version: 3, areas: [{ name: '浙江省', city: [] }] } })
     app.getSet()
     await t.flush(50)
-    expect(t.requests('cacheset')).toHaveLength(0)
+    // A tree that does not read is asked for whole: with its version the shop would answer that nothing changed.
+    expect(t.requests('cacheset').map((r) => r.params)).toEqual(asked ? [{}] : [])
+    if (asked) expect(app.getCache('cacheset').version).toBe(3)
   })
 
   it('asks 10 ms later without a version and stores the data of an update', async () => {

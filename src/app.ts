@@ -2,6 +2,7 @@ import { getCurrentPages, kit, type SystemInfo } from '@kit'
 import { settings } from './settings'
 import { modules, pendingModules, type ModuleName, type Modules } from './modules'
 import { readScene } from './utils/scene'
+import { holdsRegionTree } from './utils/biz/regions'
 import { NETWORK_ERROR, type Reply } from './utils/core'
 
 /** The login return target that `checkAuth` records. */
@@ -124,10 +125,11 @@ function createApp() {
     },
 
     getSet(): void {
-      if (app.getCache('cacheset') !== '') return
+      // Settings whose region tree does not read are fetched again, whole.
+      if (holdsRegionTree(app.getCache('cacheset'))) return
       setTimeout(() => {
         const cached = app.getCache('cacheset')
-        const params = cached && cached.version !== undefined ? { version: cached.version } : {}
+        const params = holdsRegionTree(cached) && cached.version !== undefined ? { version: cached.version } : {}
         app.requirejs('core').get('cacheset', params, (res) => {
           if (res.update) app.setCache('cacheset', res.data)
         })

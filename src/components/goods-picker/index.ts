@@ -1,13 +1,13 @@
 // The option sheet of the goods detail: it loads the goods' options itself
 // and is its own host for the option picker, so every pick, quantity and
 // purchase runs through utils/biz/goodspicker with the component as host.
-import { defineComponent, getApp, kit, type KitEvent, type PageInstance } from '@kit'
-import type { App } from '../../app'
+import { defineComponent, kit, type KitEvent, type PageInstance } from '@kit'
 import { get, pdata, type Reply } from '../../utils/core'
 import { toast } from '../../utils/lumui'
 import { readPickerReply, stockTable } from '../../utils/biz/goods'
 import * as picker from '../../utils/biz/goodspicker'
 import { formForwarders, pickerHostData } from '../../utils/biz/goodspicker-host'
+import { cachedRegions } from '@/utils/biz/regions'
 
 /** The page that opened the sheet last; one for the whole app, as the goods detail expects. */
 let opener: PageInstance | null = null
@@ -45,8 +45,8 @@ export default defineComponent({
     },
 
     init(id: number | string) {
-      const areas = getApp<App>().getCache('cacheset')?.areas
-      if (Array.isArray(areas)) this.setData({ areas })
+      const areas = cachedRegions()
+      if (areas.length) this.setData({ areas })
       get('goods/get_picker', { id }, (res: Reply) => {
         const reply = res.error === 0 ? readPickerReply(res) : null
         if (!reply) {

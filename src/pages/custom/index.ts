@@ -6,6 +6,7 @@ import { type DiyLayout, type DiyPageRecord, type LayoutAnswer } from '@/utils/b
 import { diyHostMethods, layoutErrorData, loadLayout } from '@/utils/biz/diypage-host'
 import { pickerHostData, pickerHostMethods } from '@/utils/biz/goodspicker-host'
 import { readScene } from '@/utils/scene'
+import { cachedRegions } from '@/utils/biz/regions'
 
 const app = () => getApp<App>()
 
@@ -58,8 +59,8 @@ export default definePage({
       }
     }
     this.$timers.setTimeout(() => {
-      const set = app().getCache('cacheset')
-      if (set && set.areas) this.setData({ areas: set.areas })
+      const areas = cachedRegions()
+      if (areas.length) this.setData({ areas })
     }, 3000)
     app().url(options)
     this.reloadLayout()

@@ -7,6 +7,7 @@ import { diyHostMethods, layoutErrorData, loadLayout } from '@/utils/biz/diypage
 import { pickerHostData, pickerHostMethods } from '@/utils/biz/goodspicker-host'
 import { startAdvertTiming } from './advert'
 import { initSeckill } from './seckill'
+import { cachedRegions } from '@/utils/biz/regions'
 
 const flag = (v: unknown) => String(v) === '1'
 const PICS = '/static/static/images/demo'
@@ -80,8 +81,8 @@ export default definePage({
       }
     }
     this.$timers.setTimeout(() => {
-      const set = app.getCache('cacheset')
-      if (set && set.areas) this.setData({ areas: set.areas })
+      const areas = cachedRegions()
+      if (areas.length) this.setData({ areas })
     }, 3000)
     app.url(options)
     loadLayout(this, 'home', (answer) => this.afterLoad(answer))

@@ -21,6 +21,7 @@ import {
   type PickerGoods,
   type PickerReply,
 } from './goods'
+import { cachedRegions } from './regions'
 
 export { sortNumber }
 
@@ -132,8 +133,8 @@ export function selectpicker(e: KitEvent, host: PickerHost, kind: Kind | string,
       diyform: reply.diyform ?? { fields: [], f_data: {} },
     })
     // A region field of the form picks from the cached region tree; hosts that copy it late may not have it yet.
-    const areas = app().getCache('cacheset')?.areas
-    if (reply.diyform && !(state(host) as { areas?: unknown[] }).areas?.length && Array.isArray(areas)) host.setData({ areas })
+    const areas = cachedRegions()
+    if (reply.diyform && !(state(host) as { areas?: unknown[] }).areas?.length && areas.length) host.setData({ areas })
     host.setData({
       id: goods.id,
       pagepicker: kind,

@@ -11,6 +11,7 @@ import { detailData } from './data'
 import { startFlashCount, startPriceCounts } from './countdowns'
 import { createComments } from './comments'
 import { crossBorderNotice } from './notice'
+import { cachedRegions } from '@/utils/biz/regions'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -64,7 +65,7 @@ export default definePage({
     app().url(options)
     this.getDetail(options.id ?? '')
     this.setData({ uid: options.id ?? '', options, success: true, cover: true, showvideo: true })
-    this.$timers.setTimeout(() => this.setData({ areas: app().getCache('cacheset')?.areas ?? [] }), 3000)
+    this.$timers.setTimeout(() => this.setData({ areas: cachedRegions() }), 3000)
   },
 
   onShow() {

@@ -14,7 +14,7 @@ const office = { id: 2, realname: '林小岚', mobile: '13800000001', province: 
 async function openList(reply: unknown = { error: 0, list: [home, office] }) {
   t = startTestApp()
   t.reply('member/address/get_list', reply)
-  t.reply('cacheset', { error: 0, update: true, data: { version: '3', areas: [] } })
+  t.reply('cacheset', { error: 0, update: true, data: { version: '3', areas: [{ name: '浙江省', city: [] }] } })
   return t.open('pages/member/address/index')
 }
 
@@ -58,7 +58,7 @@ describe('address list', () => {
     await openList()
     await t.flush(20)
     expect(t.requests('cacheset')).toHaveLength(1)
-    expect(t.app.getCache('cacheset')).toEqual({ version: '3', areas: [] })
+    expect(t.app.getCache('cacheset')).toEqual({ version: '3', areas: [{ name: '浙江省', city: [] }] })
 
     await kit.reLaunch({ url: '/pages/member/address/index' })
     await t.flush(20)

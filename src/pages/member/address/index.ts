@@ -1,8 +1,8 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
-import { isArray } from '@/utils/util'
 import { bottomBar, listData, loadRows } from './list'
+import { cachedRegions } from '@/utils/biz/regions'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -21,8 +21,7 @@ export default definePage({
   onLoad(query: Record<string, string>) {
     app().url(query)
     // The editor copies the region tree out of the cached settings; fetch them while the list shows.
-    const set = app().getCache('cacheset')
-    if (!set || !isArray(set.areas)) app().getSet()
+    if (!cachedRegions().length) app().getSet()
   },
 
   onShow() {

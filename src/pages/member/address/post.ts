@@ -6,17 +6,13 @@ import { bindChange, getIndex, onCancel, selectArea, type Region, type Triple } 
 import { whileBusy } from '@/utils/busy'
 import { handBack } from '@/utils/handback'
 import { toast } from '@/utils/lumui'
-import { isArray, isEmptyObject, isSet, trim } from '@/utils/util'
+import { isEmptyObject, isSet, trim } from '@/utils/util'
 import { checkAddress, prefillOf, UNPLACED } from './check'
 import { placeOf, regionAt, regionText, streetList, type Address, type Street } from './record'
+import { cachedRegions } from '@/utils/biz/regions'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
-
-const cachedAreas = (): Region[] => {
-  const set = app().getCache('cacheset')
-  return set && isArray(set.areas) ? set.areas : []
-}
 
 /** How long an editor opened before the shop's settings were ever fetched waits for the region tree. */
 const TREE_POLL_MS = 200
@@ -53,7 +49,7 @@ export default definePage({
     const id = Number(query.id)
     this.setData({
       id: query.id && Number.isFinite(id) ? id : null,
-      areas: cachedAreas(),
+      areas: cachedRegions(),
       type: query.type ?? '',
       iphonexnavbar: app().getCache('isIpx') ? 'vov-iphonex-navbar' : '',
     })
@@ -79,7 +75,7 @@ export default definePage({
   /** Copies a tree that arrived after the load and places the record on it; answers whether there is a tree. */
   takeAreas(): boolean {
     if (this.data.areas.length) return true
-    const areas = cachedAreas()
+    const areas = cachedRegions()
     if (!areas.length) return false
     const pval = getIndex(regionText(this.data.detail as Address), areas)
     this.setData({ areas, pval, pvalOld: [...pval] })

@@ -6,6 +6,7 @@ import { whileBusy } from '@/utils/busy'
 import * as diyform from '@/utils/biz/diyform'
 import type { DiyForm, FormHost, Region, Triple } from '@/utils/biz/diyform'
 import { isSet } from '@/utils/util'
+import { cachedRegions } from '@/utils/biz/regions'
 
 export interface ProfileFields {
   realname: string
@@ -59,8 +60,8 @@ export default definePage({
     app.url(query)
     // The cached settings may still be on their way when the page opens.
     this.$timers.setTimeout(() => {
-      const areas = app.getCache('cacheset')?.areas
-      if (Array.isArray(areas)) this.setData({ areas })
+      const areas = cachedRegions()
+      if (areas.length) this.setData({ areas })
     }, 1000)
   },
 

@@ -11,6 +11,7 @@ import { deliveryDayHandlers, formHandlers, invoiceHandlers } from './details'
 import { diyformOf, lineTotals, linesOf, readPreview, unitPriceSum, type MerchantGroup, type Preview } from './preview'
 import { submission, submitRefusal } from './submit'
 import { amountDue, packageDiscount, type DueBase } from './totals'
+import { cachedRegions } from '@/utils/biz/regions'
 
 const REMARK_HINT = '50字以内（选填）'
 
@@ -126,8 +127,7 @@ export default definePage({
     // A coupon chosen for an earlier order must not carry over to this one.
     clearHandback('coupon')
     this.$timers.setTimeout(() => {
-      const set = app().getCache('cacheset')
-      this.setData({ areas: (set && set.areas) || [] })
+      this.setData({ areas: cachedRegions() })
     }, 3000)
   },
 

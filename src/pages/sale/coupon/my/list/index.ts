@@ -11,6 +11,7 @@ import { recordKeyword } from '@/pages/goods/index/history'
 // The same request keys and flags as the goods list: the shop reads both lists alike.
 import { FLAGS, searchDefaults as baseSet } from '@/pages/goods/index/index'
 import { readCouponGoods, type CouponGoods } from './goods'
+import { cachedRegions } from '@/utils/biz/regions'
 
 type Params = Record<string, any>
 interface Category {
@@ -61,8 +62,8 @@ export default definePage({
   onLoad(query) {
     // The region tree of the sheet's form comes from the settings the app caches after start.
     this.$timers.setTimeout(() => {
-      const areas = app().getCache('cacheset')?.areas
-      if (Array.isArray(areas)) this.setData({ areas })
+      const areas = cachedRegions()
+      if (areas.length) this.setData({ areas })
     }, 3000)
     const q: Params = { ...(query ?? {}) }
     if (Object.keys(q).length) {
