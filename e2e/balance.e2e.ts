@@ -41,9 +41,9 @@ describe('balance', () => {
     const first = top(page, '.blog-row').first()
     expect(await first.locator('.blog-row__title').textContent()).toBe('微信充值')
     expect(await first.locator('.blog-row__money').textContent()).toBe('+100.00元')
-    expect(await top(page, '.blog-tabs__tab--active').textContent()).toContain('充值记录')
+    expect(await top(page, '.tab-strip__tab--active').textContent()).toContain('充值记录')
     await shot(page, 'balance-records-top-up')
-    await page.locator('.kit-page--top .blog-tabs__tab', { hasText: '提现记录' }).click()
+    await page.locator('.kit-page--top .tab-strip__tab', { hasText: '提现记录' }).click()
     await expect.poll(() => top(page, '.blog-row__payout').count(), WAIT).toBeGreaterThan(0)
     expect(await top(page, '.blog-row .blog-row__title').allTextContents()).toEqual(expect.arrayContaining(['提现到微信钱包', '提现到支付宝']))
 

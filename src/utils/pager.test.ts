@@ -59,4 +59,18 @@ describe('paged lists', () => {
     asked[0]!.answer({ error: 0, list: [1], page: 0 })
     expect(pager.state.finished).toBe(true)
   })
+
+  it('with emptyKeepsPage asks the page after the last one with rows again', () => {
+    const asked: { page: number; answer: (r: Reply) => void }[] = []
+    const pager = createPager<number>({ fetch: (page, answer) => asked.push({ page, answer }), onUpdate: () => {}, isEnd: () => false, emptyKeepsPage: true })
+    pager.more()
+    asked[0]!.answer(page([1, 2, 3]))
+    pager.more()
+    asked[1]!.answer(page([]))
+    pager.more()
+    asked[2]!.answer(page([4]))
+    pager.more()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2, 3])
+    expect(pager.state).toMatchObject({ list: [1, 2, 3, 4], page: 2, finished: false })
+  })
 })

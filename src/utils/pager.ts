@@ -30,6 +30,12 @@ export interface PagerOptions<T> {
   rows?(reply: Reply): T[]
   /** Whether the list is complete after this answer; by default an empty or short page, or `total` rows reached. */
   isEnd?(ctx: EndContext<T>): boolean
+  /**
+   * An answer without rows leaves the page count where it was, so the next
+   * ask is that page again; for lists that have no end test and take `page`
+   * as the page after the last one that brought rows. Off by default.
+   */
+  emptyKeepsPage?: boolean
   /** Called after every change, with the reply that caused it (none for a reload). */
   onUpdate(state: PagerState<T>, reply?: Reply): void
 }
@@ -66,7 +72,7 @@ export function createPager<T>(options: PagerOptions<T>) {
         return
       }
       const rows = rowsOf(reply)
-      state.page += 1
+      if (rows.length || !options.emptyKeepsPage) state.page += 1
       state.list = rows.length ? state.list.concat(rows) : state.list
       state.total = toNumber(reply.total)
       state.finished = isEnd({ reply, rows, list: state.list, page: state.page })

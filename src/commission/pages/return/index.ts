@@ -2,6 +2,8 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import type { PagerState } from '@/utils/pager'
+import { createRecordList, type RecordList, type RecordTab } from '@/utils/records'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -26,6 +28,11 @@ export interface FullbackInfo {
   fullbackday: number | string
 }
 
+const TABS: RecordTab[] = [
+  { label: '未完成', value: '0', filter: 0 },
+  { label: '已完成', value: '1', filter: 1 },
+]
+
 export default definePage({
   data: () => ({
     /** 0 unfinished, 1 finished. */
@@ -40,12 +47,24 @@ export default definePage({
     imgUrl: '',
   }),
 
-  /** Bumped by a tab change, so a page of the tab left behind is dropped. */
-  generation: 0,
+  records: null as RecordList<FullbackRow> | null,
+  /** Only the summary asked last is shown, so one of a tab left behind never lands. */
+  summaryAsk: 0,
 
   onLoad() {
     this.setData({ imgUrl: app().globalData.approot })
-    this.getList()
+    this.records = createRecordList<FullbackRow>({
+      tabs: TABS,
+      fetch: (page, type, answer) => {
+        core().get('member.fullback.get_list', { page, type }, answer)
+        this.getSummary()
+      },
+      // A short page ends the list; an empty one is asked again at the next bottom, until `total`.
+      isEnd: ({ reply, rows }) => rows.length > 0 && rows.length < Number(reply.pagesize),
+      emptyKeepsPage: true,
+      onUpdate: (state, reply) => this.showList(state, reply),
+    })
+    this.records.more()
   },
 
   onReachBottom() {
@@ -58,29 +77,28 @@ export default definePage({
   },
 
   getList() {
-    const mine = this.generation
-    const { page, type } = this.data
-    this.setData({ loading: true })
-    core().get('member.fullback.get_list', { page, type }, (res: Reply) => {
-      if (mine !== this.generation) return
-      this.setData({ loading: false })
-      if (res.error !== 0) return core().toast(res.message || '加载失败，请稍后重试')
-      const rows = (Array.isArray(res.list) ? res.list : []) as FullbackRow[]
-      this.setData({ total: (res.total as number | string) ?? '' })
-      if (!rows.length) return
-      this.setData({ list: this.data.list.concat(rows), page: page + 1 })
-      if (rows.length < Number(res.pagesize)) this.setData({ loaded: true })
-    })
+    this.records?.more()
+  },
+
+  showList(state: PagerState<FullbackRow>, reply?: Reply) {
+    this.setData({ loading: state.loading, list: state.list, page: state.page + 1, loaded: state.finished || '' })
+    if (!reply) return
+    if (reply.error !== 0) return core().toast(state.error)
+    this.setData({ total: (reply.total as number | string) ?? '' })
+  },
+
+  getSummary() {
+    const mine = ++this.summaryAsk
     core().get('member.fullback.get_all', {}, (res: Reply) => {
-      if (mine !== this.generation) return
+      if (mine !== this.summaryAsk) return
       const info = res.info as FullbackInfo | undefined
       this.setData({ info: !info || info.day === false ? false : info })
     })
   },
 
   myTab(e: KitEvent) {
-    this.generation += 1
-    this.setData({ type: Number(core().pdata(e).type) || 0, page: 1, list: [], loaded: '', loading: false })
-    this.getList()
+    const type = Number(core().pdata(e).type) || 0
+    this.setData({ type })
+    this.records?.switchTo(type)
   },
 })

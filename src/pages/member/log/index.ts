@@ -4,8 +4,9 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
-import { createPager, type Pager, type PagerState } from '@/utils/pager'
-import { readRecord, type BalanceRecord } from './record'
+import type { PagerState } from '@/utils/pager'
+import { createRecordList, readRows, type RecordList } from '@/utils/records'
+import { readRecord, TABS, type BalanceRecord } from './record'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -26,14 +27,16 @@ export default definePage({
     LumUIToast: {},
   }),
 
-  pager: null as Pager<BalanceRecord> | null,
+  pager: null as RecordList<BalanceRecord> | null,
 
   onLoad(query: Record<string, string>) {
     this.setData({ type: tabOf(query?.type) })
     app().url(query)
-    const pager: Pager<BalanceRecord> = createPager<BalanceRecord>({
-      fetch: (page, answer) => core().get('member/log/get_list', { type: this.data.type, page }, answer),
-      rows: (reply) => (Array.isArray(reply.list) ? reply.list.map(readRecord) : []),
+    const pager = createRecordList<BalanceRecord>({
+      tabs: TABS,
+      tab: String(this.data.type),
+      fetch: (page, type, answer) => core().get('member/log/get_list', { type, page }, answer),
+      rows: readRows(readRecord),
       // An empty page ends the list as a short one does; `total` is not trusted alone.
       isEnd: ({ reply, rows }) => rows.length === 0 || rows.length < (Number(reply.pagesize) || 0),
       onUpdate: (state, reply) => this.showList(state, reply),
@@ -70,6 +73,6 @@ export default definePage({
   myTab(e: KitEvent) {
     const type = tabOf(core().pdata(e).type)
     this.setData({ type, page: 1, list: [], loaded: false, loading: true })
-    this.pager?.reload()
+    this.pager?.switchTo(type)
   },
 })

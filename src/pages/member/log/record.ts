@@ -1,6 +1,7 @@
 // A balance record as the list draws it: the shop sends numbers or digit texts,
 // and sometimes leaves fields out.
 import { centsOf } from '@/utils/money'
+import { text, whole, type RecordTab } from '@/utils/records'
 
 export interface BalanceRecord {
   id: string
@@ -14,11 +15,10 @@ export interface BalanceRecord {
   realmoney: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const whole = (v: unknown) => {
-  const n = Number(text(v))
-  return text(v).trim() !== '' && Number.isFinite(n) ? n : -1
-}
+export const TABS: RecordTab[] = [
+  { label: '充值记录', value: '0', filter: 0 },
+  { label: '提现记录', value: '1', filter: 1 },
+]
 
 export function readRecord(row: unknown, index: number): BalanceRecord {
   const r = (row && typeof row === 'object' ? row : {}) as Record<string, unknown>

@@ -4,8 +4,8 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
-import { askAfterUnknown, outcomeUnknown, postAttempt, type Lookup } from '@/utils/attempt'
-import { whileBusy } from '@/utils/busy'
+import type { Lookup } from '@/utils/attempt'
+import { applyWithdrawal, banksOf, BALANCE_WAYS, isTypedField, lastPayee, payeeParams, payeeValue, questionOf, refusalOf, wayOf, type Payee } from '@/utils/biz/withdrawal'
 import { centsOf, formatCents, typedAmount } from '@/utils/money'
 import { isEmptyObject, isSet, trim } from '@/utils/util'
 import { chargesFee, withdrawalFee } from './fee'
@@ -24,7 +24,6 @@ interface Bank {
 }
 type AccountKey = 'realname' | 'alipay' | 'alipay1' | 'bankcard' | 'bankcard1' | 'bankname'
 
-const ALIPAY = 2
 const BANK = 3
 const WITHDRAWALS: Lookup = { text: '提现记录', url: '/pages/member/log/index?type=1' }
 
@@ -66,7 +65,7 @@ export default definePage({
       const preset = (Array.isArray(res.type_array) ? res.type_array : []).findIndex((w: any) => isSet(w?.checked))
       // No way offered leaves none chosen, so the button stays off and says why.
       const checked = ways[preset < 0 ? 0 : preset] ?? {}
-      const last = res.last_data && typeof res.last_data === 'object' && !isEmptyObject(res.last_data) ? res.last_data : null
+      const last = lastPayee(res.last_data)
       const bankIndex = Number(res.lastbankindex) || 0
       this.setData({
         info: res,
@@ -74,9 +73,7 @@ export default definePage({
         objectArray: ways,
         checked,
         bankCheckedIndex: bankIndex,
-        ...(last && {
-          realInfo: { realname: last.realname ?? '', alipay: last.alipay ?? '', alipay1: last.alipay ?? '', bankcard: last.bankcard ?? '', bankcard1: last.bankcard ?? '', bankname: last.bankname ?? '' },
-        }),
+        ...(last && { realInfo: last }),
       })
       const minimum = centsOf(res.withdrawmoney)
       if (minimum > 0 && centsOf(res.credit) >= minimum) this.moneyChange(res.withdrawmoney)
@@ -86,7 +83,7 @@ export default definePage({
   },
 
   banks(): Bank[] {
-    return Array.isArray(this.data.info.banklist) ? this.data.info.banklist : []
+    return banksOf(this.data.info.banklist)
   },
 
   /** An input event or a preset amount. */
@@ -131,8 +128,8 @@ export default definePage({
 
   inputChange(e: KitEvent) {
     const key = core().pdata(e).type as AccountKey
-    if (!['realname', 'alipay', 'alipay1', 'bankcard', 'bankcard1'].includes(key)) return
-    this.setData({ [`realInfo.${key}`]: trim(e.detail?.value) })
+    if (!isTypedField(BALANCE_WAYS, key)) return
+    this.setData({ [`realInfo.${key}`]: payeeValue(BALANCE_WAYS, e.detail?.value) })
   },
 
   bankChange(e: KitEvent) {
@@ -140,35 +137,20 @@ export default definePage({
     this.setData({ bankChecked: this.banks()[index] ?? {}, bankCheckedIndex: index })
   },
 
+  /** The payee fields as checked and sent: the bank is the one picked. */
+  payee(): Payee {
+    return { ...this.data.realInfo, bankname: this.data.bankChecked.bankname ?? '' }
+  },
+
   /** The first refusal of the chosen way's account fields, or ''. */
   accountRefusal(): string {
-    const r = this.data.realInfo
-    const id = (this.data.checked as Way).id
-    if (id === ALIPAY) {
-      if (!r.realname) return '请填写姓名'
-      if (!r.alipay) return '请填写支付宝帐号'
-      if (!r.alipay1) return '请确认支付宝帐号'
-      if (r.alipay !== r.alipay1) return '两次填写的支付宝不一致'
-    }
-    if (id === BANK) {
-      if (isEmptyObject(this.data.bankChecked)) return '请选择提现银行'
-      if (!r.realname) return '请填写姓名'
-      if (!r.bankcard) return '请填写银行卡号'
-      if (!r.bankcard1) return '请确认银行卡号'
-      if (r.bankcard !== r.bankcard1) return '两次填写的银行卡号不一致'
-    }
-    return ''
+    return refusalOf(wayOf(BALANCE_WAYS, (this.data.checked as Way).id), this.payee())
   },
 
   question(): string {
     const way = this.data.checked as Way
-    const r = this.data.realInfo
-    let w = way.name
-    if (way.id === ALIPAY) w += `？姓名:${r.realname} 支付宝帐号:${r.alipay}`
-    if (way.id === BANK) w += `？姓名:${r.realname} 银行:${this.data.bankChecked.bankname ?? ''} 卡号:${r.bankcard}`
-    let text = way.id < ALIPAY ? `确认要${w}？` : `确认要${w}`
-    if (chargesFee(this.data.info)) text += ` 扣除手续费 ${this.data.deductionmoney} 元,实际到账金额 ${this.data.realmoney} 元`
-    return text
+    const fee = chargesFee(this.data.info) ? { deductionmoney: this.data.deductionmoney, realmoney: this.data.realmoney } : null
+    return questionOf(BALANCE_WAYS, wayOf(BALANCE_WAYS, way.id), this.payee(), { wayText: way.name, fee })
   },
 
   submit() {
@@ -182,24 +164,17 @@ export default definePage({
 
   apply() {
     const way = this.data.checked as Way
-    const r = this.data.realInfo
-    const params: Record<string, unknown> = { applytype: way.id, money: formatCents(amountCents(this.data.money)) }
-    if (way.id === ALIPAY) Object.assign(params, { realname: r.realname, alipay: r.alipay, alipay1: r.alipay1 })
-    if (way.id === BANK) Object.assign(params, { realname: r.realname, bankname: this.data.bankChecked.bankname, bankcard: r.bankcard, bankcard1: r.bankcard1 })
-    whileBusy(this, 'isSubmit', (done) => {
-      postAttempt(this, 'member/withdraw/submit', params, (res: Reply) => {
-        if (res.error !== 0) {
-          done()
-          // The shopper confirmed once already; the retry files nothing new.
-          if (outcomeUnknown(res)) askAfterUnknown('提现申请', WITHDRAWALS, () => this.apply())
-          else lumui().toast(this, res.message || '提现申请失败，请稍后重试')
-          return
-        }
-        // The lock stays on until the page shows again, so nothing is applied twice meanwhile.
+    const params = { applytype: way.id, money: formatCents(amountCents(this.data.money)), ...payeeParams(wayOf(BALANCE_WAYS, way.id), this.payee()) }
+    applyWithdrawal(this, {
+      route: 'member/withdraw/submit',
+      params,
+      lookup: WITHDRAWALS,
+      refused: (message) => lumui().toast(this, message),
+      // The lock stays on until the page shows again, so nothing is applied twice meanwhile.
+      filed: () => {
         lumui().toast(this, '提现申请成功，请等待审核')
         this.$timers.setTimeout(() => kit.navigateTo({ url: WITHDRAWALS.url }), 500)
-      })
+      },
     })
   },
 })
-

@@ -1,0 +1,62 @@
+// Record lists: a tab table over the pager, and small readers for the rows.
+// The shop sends numbers or digit texts, and sometimes leaves fields out, so
+// every row goes through a reader before a view draws it.
+import type { Reply } from './core'
+import { createPager, type PagerOptions } from './pager'
+
+/** A text field as sent; numbers as their digits, anything else ''. */
+export const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** A whole-number field, or -1 when it holds none. */
+export const whole = (v: unknown) => {
+  const n = Number(text(v))
+  return text(v).trim() !== '' && Number.isFinite(n) ? n : -1
+}
+
+/** A record field, or an empty record. */
+export const fields = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+
+/** The rows of a reply's `list`, each read by `read`. */
+export const readRows =
+  <T>(read: (row: Record<string, unknown>, index: number) => T) =>
+  (reply: Reply): T[] =>
+    Array.isArray(reply.list) ? reply.list.map((row, i) => read(fields(row), i)) : []
+
+/** One tab: its label, the value that marks it, and the filter it sends. */
+export interface RecordTab {
+  label: string
+  value: string
+  filter: string | number
+}
+
+export interface RecordListOptions<T> extends Omit<PagerOptions<T>, 'fetch'> {
+  tabs?: RecordTab[]
+  /** The marked tab at first; the first of `tabs` by default. */
+  tab?: string
+  fetch(page: number, filter: string | number, answer: (reply: Reply) => void): void
+}
+
+/**
+ * A paged list under tabs. A tab switch is a reload: the answer of the tab
+ * left behind is dropped, and the new tab pages from its first page.
+ */
+export function createRecordList<T>(options: RecordListOptions<T>) {
+  const tabs = options.tabs ?? []
+  let marked = options.tab ?? tabs[0]?.value ?? ''
+  const filter = () => tabs.find((t) => t.value === marked)?.filter ?? ''
+  const pager = createPager<T>({ ...options, fetch: (page, answer) => options.fetch(page, filter(), answer) })
+  return {
+    state: pager.state,
+    tab: () => marked,
+    /** The first page, or the next at the bottom; nothing while one is on its way or the list is complete. */
+    more: pager.more,
+    switchTo(value: unknown) {
+      const tab = tabs.find((t) => t.value === String(value))
+      if (!tab) return
+      marked = tab.value
+      pager.reload()
+    },
+  }
+}
+
+export type RecordList<T> = ReturnType<typeof createRecordList<T>>
