@@ -12,6 +12,8 @@ const root = new URL('.', import.meta.url).pathname
 
 export default defineConfig(({ command }) => ({
   plugins: [vue(), iconFontFile(`${root}node_modules/.cache/kit-icon-font`), pageRegistry(root, appConfig.pages), ...(command === 'serve' ? [demoShop()] : [])],
+  // Every view is written with <script setup> or render functions: Vue's options API stays out of the build.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   css: { postcss: { plugins: [rpx()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname, '@kit': new URL('./kit', import.meta.url).pathname } },
   server: { host: '127.0.0.1', port: 5173 },

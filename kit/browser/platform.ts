@@ -1,15 +1,20 @@
 // The platform in a browser: real browser means where they exist, honest
 // stand-ins (that fail and cancel as the phone does) where only the phone has the thing.
-import { allowMultipleToast, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
-import 'vant/es/dialog/style/index'
-import 'vant/es/toast/style/index'
-import 'vant/es/image-preview/style/index'
 import { NAV_BAR_HEIGHT, type ModalOptions, type Platform, type SystemInfo } from '../types'
-import { addressSheet } from './address-sheet'
-import { paySheet } from './pay-sheet'
-import { userInfoSheet } from './userinfo-sheet'
 
-allowMultipleToast()
+type VantUi = typeof import('./vant-ui')
+let vantUi: Promise<VantUi> | undefined
+
+/** Runs `use` once Vant's dialogs and toasts are loaded; calls run in the order they were made. */
+function withUi(use: (ui: VantUi) => void): void {
+  vantUi ??= import('./vant-ui')
+  void vantUi.then(use)
+}
+
+/** Closing needs nothing loaded while nothing was ever shown. */
+function whileUi(use: (ui: VantUi) => void): void {
+  if (vantUi) withUi(use)
+}
 
 const ok = (name: string) => ({ errMsg: `${name}:ok` })
 
@@ -44,7 +49,7 @@ function modalQueue() {
     }
     open = true
     const showCancel = o.showCancel !== false
-    showDialog({
+    withUi(({ showDialog }) => showDialog({
       title: o.title || undefined,
       message: o.content ?? '',
       showCancelButton: showCancel,
@@ -60,7 +65,7 @@ function modalQueue() {
         o.success?.(res)
         o.complete?.(res)
         next()
-      })
+      }))
   }
   return (o: ModalOptions) => {
     waiting.push(o)
@@ -153,23 +158,31 @@ export function createBrowserPlatform(): Platform {
     showModal: enqueueModal,
 
     showToast(o) {
-      lastToast?.close()
       const type = o.icon === 'loading' ? 'loading' : o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
-      lastToast = showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: Boolean(o.mask), teleport: '.kit-frame' })
+      withUi(({ showToast }) => {
+        lastToast?.close()
+        lastToast = showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: Boolean(o.mask), teleport: '.kit-frame' })
+      })
       o.success?.(ok('showToast'))
       o.complete?.(ok('showToast'))
     },
     hideToast() {
-      lastToast?.close()
-      lastToast = null
+      whileUi(() => {
+        lastToast?.close()
+        lastToast = null
+      })
     },
     showLoading(o) {
-      loading?.close()
-      loading = showLoadingToast({ message: o.title || '', forbidClick: o.mask !== false, duration: 0, teleport: '.kit-frame' })
+      withUi(({ showLoadingToast }) => {
+        loading?.close()
+        loading = showLoadingToast({ message: o.title || '', forbidClick: o.mask !== false, duration: 0, teleport: '.kit-frame' })
+      })
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      whileUi(() => {
+        loading?.close()
+        loading = null
+      })
     },
 
     whenDrawn,
@@ -195,11 +208,12 @@ export function createBrowserPlatform(): Platform {
     },
 
     requestPayment(o) {
-      paySheet(o)
+      // The stand-in sheets load when first asked for, like the dialogs they draw on.
+      void import('./pay-sheet').then(({ paySheet }) => paySheet(o))
     },
 
     getUserInfo(o) {
-      userInfoSheet(o.complete)
+      void import('./userinfo-sheet').then(({ userInfoSheet }) => userInfoSheet(o.complete))
     },
 
     login(o) {
@@ -240,7 +254,7 @@ export function createBrowserPlatform(): Platform {
 
     setClipboardData(o) {
       const done = () => {
-        showToast({ message: '内容已复制', teleport: '.kit-frame' })
+        withUi(({ showToast }) => showToast({ message: '内容已复制', teleport: '.kit-frame' }))
         o.success?.(ok('setClipboardData'))
         o.complete?.(ok('setClipboardData'))
       }
@@ -277,13 +291,13 @@ export function createBrowserPlatform(): Platform {
     },
 
     chooseAddress(o) {
-      addressSheet(o)
+      void import('./address-sheet').then(({ addressSheet }) => addressSheet(o))
     },
 
     shareMessage(share) {
       // Sharing happens on the phone; here the shopper gets the link the share would carry.
       const link = `${location.origin}${location.pathname}#${share.path.startsWith('/') ? share.path : `/${share.path}`}`
-      const told = () => showToast({ message: '分享链接已复制', teleport: '.kit-frame' })
+      const told = () => withUi(({ showToast }) => showToast({ message: '分享链接已复制', teleport: '.kit-frame' }))
       navigator.clipboard?.writeText(link).then(told, told) ?? told()
     },
     getSetting(o) {
@@ -304,7 +318,7 @@ export function createBrowserPlatform(): Platform {
     },
     previewImage(o) {
       const start = Math.max(0, o.current ? o.urls.indexOf(o.current) : 0)
-      showImagePreview({ images: o.urls, startPosition: start, teleport: '.kit-frame' })
+      withUi(({ showImagePreview }) => showImagePreview({ images: o.urls, startPosition: start, teleport: '.kit-frame' }))
       o.success?.(ok('previewImage'))
     },
     shareTimeline(o) {
@@ -370,4 +384,6 @@ export function createBrowserPlatform(): Platform {
   }
 }
 
-export { closeToast }
+export function closeToast(): void {
+  whileUi((ui) => ui.closeToast())
+}
