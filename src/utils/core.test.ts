@@ -87,10 +87,20 @@ describe('replies', () => {
     ['a server error status', rawReply(500, { error: 0 })],
     ['a not-found status', rawReply(404, 'Not Found', true)],
     ['a body that is not JSON', rawReply(200, '<html>502</html>', true)],
+    ['a JSON null', null],
+    ['a list in place of the record', [{ error: 0 }]],
   ])('turns %s into a readable failure reply', async (_, reply) => {
     if (reply !== undefined) t.reply('goods/detail', reply)
     expect(await replyOf((cb) => get('goods/detail', { id: 1 }, cb))).toEqual(failure)
     expect(await replyOf((cb) => post('goods/detail', { id: 1 }, cb))).toEqual(failure)
+  })
+
+  it.each([
+    ['a refusal', { error: 3, message: { text: 'x' } }, { error: 3 }],
+    ['a success', { error: 0, message: ['x'], list: [] }, { error: 0, list: [] }],
+  ])('drops the message of %s that is not text, so the page says its own words', async (_, body, expected) => {
+    t.reply('goods/detail', body)
+    expect(await replyOf((cb) => get('goods/detail', {}, cb))).toEqual(expected)
   })
 
   it('shows the loading indicator while a flagged request is on its way', async () => {

@@ -34,6 +34,24 @@ function endpoint(route: string) {
 
 type Flags = [showLoading?: boolean, ...rest: unknown[]]
 
+/**
+ * A parsed body as pages receive it. A bare JSON number or text (as the shop clock
+ * answers) and a record are handed over as they came (the sign-in routes answer
+ * records of their own shape, without `error`). A JSON null or a list is no reply
+ * at all: pages read `error` off every reply. A `message` that is not text is
+ * dropped, so a page falls back on its own words rather than showing a record.
+ */
+function replyOf(data: unknown): Reply {
+  if (data === null || data === undefined || Array.isArray(data)) return failure()
+  if (typeof data !== 'object') return data as Reply
+  const reply = data as Reply
+  if ('message' in reply && typeof reply.message !== 'string' && typeof reply.message !== 'number') {
+    const { message: _dropped, ...rest } = reply
+    return rest as Reply
+  }
+  return reply
+}
+
 function send(method: 'GET' | 'POST', route: string, params: unknown, callback: ReplyCallback | undefined, flags: Flags, json = false) {
   const [showLoading] = flags
   if (showLoading) kit.showLoading({ title: '加载中', mask: true })
@@ -57,9 +75,7 @@ function send(method: 'GET' | 'POST', route: string, params: unknown, callback: 
     timeout: 60000,
     success(res) {
       const ok = res.statusCode >= 200 && res.statusCode < 300
-      // A bare JSON number or text (as the shop clock answers) is handed over as it came.
-      // A JSON null is no reply at all: pages read `error` off every reply.
-      finish(ok && !(res as { notJson?: boolean }).notJson && res.data !== null ? (res.data as Reply) : failure())
+      finish(ok && !(res as { notJson?: boolean }).notJson ? replyOf(res.data) : failure())
     },
     fail() {
       finish(failure())

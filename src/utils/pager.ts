@@ -54,7 +54,8 @@ export function defaultEnd<T>({ reply, rows, list }: EndContext<T>): boolean {
 export function createPager<T>(options: PagerOptions<T>) {
   let generation = 0
   const state: PagerState<T> = { page: 0, list: [], loading: false, finished: false, error: '', total: 0 }
-  const rowsOf = options.rows ?? ((reply: Reply) => (Array.isArray(reply.list) ? (reply.list as T[]) : []))
+  // A null row would stop a page that reads its fields; other rows are the page's own business.
+  const rowsOf = options.rows ?? ((reply: Reply) => (Array.isArray(reply.list) ? (reply.list.filter((row) => row !== null && row !== undefined) as T[]) : []))
   const isEnd = options.isEnd ?? defaultEnd
 
   function more() {

@@ -1,0 +1,4 @@
+import { sweptAreas } from './pages'
+import { sweepPages } from './sweep'
+
+sweepPages(sweptAreas.frame!)
