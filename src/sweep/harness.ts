@@ -33,6 +33,8 @@ export interface Run {
   answers: Map<string, unknown>
   /** Text of the top page and the navigation bar, toasts and modals included. */
   screen(): string
+  /** Every text that came on screen during the run, as a passing page toast does. */
+  shown: string[]
   close(): void
 }
 
@@ -84,6 +86,14 @@ export async function openPage(url: string, spoil: Spoiler = () => null, opts: {
       config: { errorHandler: (err) => void errors.push(err), warnHandler: () => {} },
     },
   })
+  const shown: string[] = []
+  const watch = new MutationObserver((changes) => {
+    for (const c of changes) {
+      if (c.type === 'characterData') shown.push(c.target.textContent ?? '')
+      else c.addedNodes.forEach((n) => shown.push(n.textContent ?? ''))
+    }
+  })
+  watch.observe(document.body, { subtree: true, childList: true, characterData: true })
   // The view module loads for real; once loaded, the shell's own import of it settles at once.
   await viewLoader(url.split('?')[0]!)?.()
   await t.open(url)
@@ -94,6 +104,7 @@ export async function openPage(url: string, spoil: Spoiler = () => null, opts: {
     errors,
     asked,
     answers,
+    shown,
     screen() {
       const page = document.querySelector('.kit-page--top')
       const bar = document.querySelector('.kit-frame')?.firstElementChild
@@ -102,7 +113,10 @@ export async function openPage(url: string, spoil: Spoiler = () => null, opts: {
       return [bar?.textContent ?? '', page?.textContent ?? '', ...inputs, ...dialogs].join('\n')
     },
     close() {
+      watch.disconnect()
       shell.unmount()
+      // The mount's host element stays behind; the next page must not read this one's text.
+      document.body.innerHTML = ''
       vi.useRealTimers()
     },
   }

@@ -4,7 +4,6 @@
 // white without a word, and a failed answer shows a message.
 import { appendFileSync } from 'node:fs'
 import { expect, it } from 'vitest'
-import { NETWORK_MESSAGE } from '@/utils/core'
 import { openPage, type Run, type Spoiled } from './harness'
 import { knownFaults } from './known-faults'
 import type { SweptPage } from './pages'
@@ -40,7 +39,7 @@ function problemsOf(run: Run, route: string, failed: boolean, baselineText: stri
   const bad = screen.match(BAD_TEXT)
   if (bad) faults.push(`shows "${bad[0]}" in …${screen.slice(Math.max(0, bad.index! - 30), bad.index! + 30).replace(/\s+/g, ' ')}…`)
   const dialogs = [...run.t.platform.toasts.map((x) => x.title ?? ''), ...run.t.platform.modals.map((m) => `${m.options.title ?? ''}${m.options.content ?? ''}`)]
-  const said = dialogs.some((d) => d.trim()) || /重试|失败|网络连接/.test(pageText()) || pageText().includes(NETWORK_MESSAGE)
+  const said = dialogs.some((d) => d.trim()) || [pageText(), ...run.shown].some((t) => /重试|失败|网络连接/.test(t))
   const text = pageText()
   if (failed && !left && !said && !QUIET_ROUTES.has(route)) faults.push('failure shows no message')
   if (!failed && !left && baselineText && !text && !said) faults.push('white page')
