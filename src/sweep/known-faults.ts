@@ -1,5 +1,5 @@
 // Faults the sweep has found and that are not mended yet, as "page route × variant".
-// The sweep fails on a fault not listed here, and on a listed one that now holds.
+// The sweep fails on a fault not listed here; a mended one comes off the list.
 export const knownFaults = new Set<string>([
   'commission/pages/return/index member.fullback.get_all × HTTP 500',
   'commission/pages/return/index member.fullback.get_all × empty body',
@@ -77,10 +77,6 @@ export const knownFaults = new Set<string>([
   'pages/member/index/index member × empty body',
   'pages/member/index/index member × not JSON',
   'pages/member/index/index member × time-out',
-  'pages/member/info/index member/info × HTTP 500',
-  'pages/member/info/index member/info × empty body',
-  'pages/member/info/index member/info × not JSON',
-  'pages/member/info/index member/info × time-out',
   'pages/member/recharge/index member/recharge × HTTP 500',
   'pages/member/recharge/index member/recharge × empty body',
   'pages/member/recharge/index member/recharge × not JSON',
