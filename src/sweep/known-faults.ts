@@ -1,5 +1,5 @@
 // Faults the sweep has found and that are not mended yet, as "page route × variant".
-// The sweep fails on a fault not listed here; a mended one comes off the list.
+// The sweep fails on a fault not listed here, and on a listed one that now holds.
 export const knownFaults = new Set<string>([
   'commission/pages/return/index member.fullback.get_all × HTTP 500',
   'commission/pages/return/index member.fullback.get_all × empty body',
@@ -7,14 +7,7 @@ export const knownFaults = new Set<string>([
   'commission/pages/return/index member.fullback.get_all × time-out',
   'groups/category/index?category=1 groups.list × empty record',
   'groups/category/index?category=1 groups.list × wrong type',
-  'groups/goods/index?id=1 groups.goods × HTTP 500',
   'groups/goods/index?id=1 groups.goods × empty body',
-  'groups/goods/index?id=1 groups.goods × not JSON',
-  'groups/goods/index?id=1 groups.goods × time-out',
-  'groups/index/index groups × HTTP 500',
-  'groups/index/index groups × empty body',
-  'groups/index/index groups × not JSON',
-  'groups/index/index groups × time-out',
   'groups/rules/index?id=1 groups.goods.play × HTTP 500',
   'groups/rules/index?id=1 groups.goods.play × empty body',
   'groups/rules/index?id=1 groups.goods.play × not JSON',
@@ -25,10 +18,7 @@ export const knownFaults = new Set<string>([
   'pages/auth/index wxAppSetting × not JSON',
   'pages/auth/index wxAppSetting × time-out',
   'pages/auth/index wxAppSetting × wrong type',
-  'pages/custom/index?pageid=3 diypage × HTTP 500',
   'pages/custom/index?pageid=3 diypage × empty body',
-  'pages/custom/index?pageid=3 diypage × not JSON',
-  'pages/custom/index?pageid=3 diypage × time-out',
   'pages/goods/detail/index?id=1 diypage × HTTP 500',
   'pages/goods/detail/index?id=1 diypage × empty body',
   'pages/goods/detail/index?id=1 diypage × not JSON',
@@ -38,10 +28,7 @@ export const knownFaults = new Set<string>([
   'pages/goods/index/index goods/get_category × empty body',
   'pages/goods/index/index goods/get_category × not JSON',
   'pages/goods/index/index goods/get_category × time-out',
-  'pages/index/index diypage × HTTP 500',
   'pages/index/index diypage × empty body',
-  'pages/index/index diypage × not JSON',
-  'pages/index/index diypage × time-out',
   'pages/kestrel/article/detail?id=201 kestrel/article/get_detail × wrong type',
   'pages/kestrel/merch/apply kestrel/merch/apply × null',
   'pages/kestrel/merch/detail?id=1 kestrel/merch/get_detail × HTTP 500',
