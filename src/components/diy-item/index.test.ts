@@ -60,6 +60,15 @@ describe('diy item', () => {
     expect(w.find('.tpl-fixedsearch__right-img').attributes('src')).toBe('/r.png')
   })
 
+  it('draws a layout\'s class and colour fields only when they are the widget\'s own classes and colours', () => {
+    const hostile = draw({ id: 'search', style: { searchstyle: 'van-overlay', background: 'image-set("https://x.example/a.png" 1x)' } })
+    expect(hostile.find('.tpl-search__box').classes()).toEqual(['tpl-search__box'])
+    expect(hostile.find('.tpl-search').attributes('style') ?? '').not.toContain('image-set')
+    const own = draw({ id: 'search', style: { searchstyle: 'round', background: '#f5f5f5' } })
+    expect(own.find('.tpl-search__box').classes()).toContain('round')
+    expect(own.find('.tpl-search').attributes('style')).toContain('background: #f5f5f5')
+  })
+
   it('draws rich text through the converter, without its script', () => {
     const w = draw({ id: 'richtext', params: { content: '<p>好物<script>alert(1)</script><img src="x" onerror="alert(1)"></p>' } })
     expect(w.find('.rich-text').html()).not.toMatch(/script|onerror/)

@@ -73,7 +73,7 @@ export interface WidgetHead extends MemberHead {
  * The head of a member layout widget. `emptyIsColumns` tells the widgets apart: one
  * draws the three columns for an item without a style, the other the single block.
  */
-export function widgetHead(diyitem: unknown, member: unknown, emptyIsColumns: boolean, css: (v: unknown) => string | undefined): WidgetHead {
+export function widgetHead(diyitem: unknown, member: unknown, emptyIsColumns: boolean, colour: (v: unknown) => string | undefined): WidgetHead {
   const item = rec(diyitem)
   const pa = rec(item.params)
   const s = rec(item.style)
@@ -92,10 +92,10 @@ export function widgetHead(diyitem: unknown, member: unknown, emptyIsColumns: bo
     rightnavlink: text(pa.rightnavlink),
     setlink: text(pa.setlink),
     seticon: text(pa.seticon),
-    textcolor: css(s.textcolor),
-    textlight: css(s.textlight),
+    textcolor: colour(s.textcolor),
+    textlight: colour(s.textlight),
     headstyle: text(s.headstyle),
-    background: css(s.background),
+    background: colour(s.background),
     showCredit2: flag(m.credit2),
     showCredit1: flag(m.credit1),
     cards: flag(m.usemembercard) ? cardListUrl(m) : '',

@@ -1,6 +1,7 @@
 // The store layout of "quick/index/main", read once at the edge, and the
 // arithmetic of the category column: where each category begins in the goods
 // column and which one a scroll offset falls on.
+import { known } from '@/utils/biz/diypage-style'
 
 export interface QuickGoods {
   id: number | string
@@ -137,7 +138,7 @@ export function readLayout(reply: Record<string, unknown>): QuickLayout {
 export function headClass(style: Record<string, unknown>): string {
   const shop = int(style.shopstyle)
   const cls = shop === 1 ? 'changeCss2' : shop === 2 ? 'changeCss2 shopstyle2' : ''
-  return `${cls} ${str(style.logostyle)}`
+  return `${cls} ${known(style.logostyle, ['circle', 'round'])}`
 }
 
 // The goods column's measures in its own scroll units (a 375-wide frame's pixels):
