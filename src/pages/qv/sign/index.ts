@@ -6,6 +6,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
+import { qvFailure } from '@/utils/qv'
 import { whenOnTop } from '@/utils/ontop'
 
 const app = () => getApp<App>()
@@ -79,8 +80,8 @@ export default definePage({
     const { yearShow, monthShow } = this.data
     core().get('qv/sign/get_list', { year: yearShow, month: monthShow }, (res: Reply) => {
       core().hideLoading()
-      // The sign-in routes mark a failure by leaving out their record; the text is in `error`.
-      if (!res || !res.member) return core().alert(String(res?.error || res?.message || '加载失败，请稍后重试'))
+      const failure = qvFailure(res, { record: 'member' })
+      if (failure) return core().alert(failure)
       this.setData({
         member: res.member,
         calendar: Array.isArray(res.calendar) ? res.calendar : [],
@@ -133,7 +134,8 @@ export default definePage({
     whileBusy(this, 'signing', (done) => {
       core().post('qv/sign/dosign', { date }, (res: Reply) => {
         done()
-        if (!res?.success) return core().alert(String(res?.error || res?.message || '签到失败，请稍后重试'))
+        const failure = qvFailure(res, { record: 'success', fallback: '签到失败，请稍后重试' })
+        if (failure) return core().alert(failure)
         core().alert(String(res.message ?? ''))
         this.getList()
         const lottery = res.lottery as { is_changes?: number | string; lottery?: { lottery_id?: number | string } } | undefined
@@ -165,7 +167,8 @@ export default definePage({
     whileBusy(this, 'claiming', (done) => {
       core().post('qv/sign/doreward', { type: 1, day: reward.day }, (res: Reply) => {
         done()
-        if (!res?.success) return core().alert(String(res?.error || res?.message || '领取失败，请稍后重试'))
+        const failure = qvFailure(res, { record: 'success', fallback: '领取失败，请稍后重试' })
+        if (failure) return core().alert(failure)
         core().alert(String(res.message ?? ''))
         this.getList()
       })

@@ -3,6 +3,7 @@ import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { createPager, type Pager } from '@/utils/pager'
+import { qvEnvelope } from '@/utils/qv'
 
 const core = () => getApp<App>().requirejs('core')
 
@@ -28,17 +29,6 @@ export function badgeOf(type: unknown): { text: string; tone: 'plain' | 'orange'
   }
 }
 
-/**
- * The sign-in routes may answer without the `error` code of the other routes,
- * and carry a failure as text in `error`; the pager reads the usual envelope.
- */
-export function envelope(res: Reply | undefined): Reply {
-  const error = res?.error as unknown
-  if (error === undefined || error === null || error === '' || Number(error) === 0) return { ...res, error: 0 }
-  if (typeof error === 'string' && !Number.isFinite(Number(error))) return { ...res, error: 1, message: error }
-  return { ...res, error: Number(error) } as Reply
-}
-
 export default definePage({
   data: () => ({
     /** The next page to ask for. */
@@ -61,7 +51,7 @@ export default definePage({
         core().loading()
         core().get('qv/sign/getRecords', { page }, (res: Reply) => {
           core().hideLoading()
-          answer(envelope(res))
+          answer(qvEnvelope(res))
         })
       },
       onUpdate: (state, reply) => {
