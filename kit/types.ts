@@ -17,8 +17,23 @@ export interface KitEvent<D = any> {
   currentTarget: { id: string; dataset: Dataset }
   target: { id: string; dataset: Dataset }
   detail: D
+  /** The fingers on the screen, on touch events. */
+  touches?: Touch[]
+  /** The fingers that moved, came or left, on touch events. */
+  changedTouches?: Touch[]
   /** Marks a record that is already a kit event, so it is passed on unchanged. */
   readonly __kit: true
+}
+
+/** One finger of a touch event: page and client coordinates, and `x`, `y` within the touched element (as canvases report them). */
+export interface Touch {
+  identifier: number
+  pageX: number
+  pageY: number
+  clientX: number
+  clientY: number
+  x: number
+  y: number
 }
 
 export interface WindowOptions {

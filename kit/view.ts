@@ -1,7 +1,7 @@
 // What a view (`index.vue`) uses to reach its page or component instance and to
 // turn DOM events into the kit's event records.
 import { getCurrentInstance, inject, onMounted, onUnmounted, provide, watch, type Directive, type InjectionKey } from 'vue'
-import type { Dataset, KitEvent } from './types'
+import type { Dataset, KitEvent, Touch } from './types'
 import { createComponentInstance, makeEvent, type ComponentDefinition, type ComponentInstance, type PageInstance, type PropSpec } from './runtime/instance'
 
 export const PAGE: InjectionKey<PageInstance> = Symbol('kit-page')
@@ -73,6 +73,59 @@ function binder(target: () => Target) {
       }
       return fn(toKitEvent(arg, dataset))
     }
+  }
+}
+
+export interface TouchHandlers {
+  start?: string
+  move?: string
+  end?: string
+}
+
+function touchOf(e: PointerEvent, el: Element | null): Touch {
+  const box = el?.getBoundingClientRect()
+  return {
+    identifier: e.pointerId,
+    pageX: e.pageX,
+    pageY: e.pageY,
+    clientX: e.clientX,
+    clientY: e.clientY,
+    x: Math.round(e.clientX - (box?.left ?? 0)),
+    y: Math.round(e.clientY - (box?.top ?? 0)),
+  }
+}
+
+/**
+ * Pointer drags (a finger, a pen or a pressed mouse) raised as the platform's
+ * touch events on the named handlers: `v-on="touches(on, { start, move, end })"`.
+ * The element keeps the pointer from the start, so a drag that leaves it still
+ * moves and ends there, as a finger does.
+ */
+export function touches(on: (handler: string, dataset?: Dataset) => Handler, handlers: TouchHandlers, dataset: Dataset = {}) {
+  const raise = (handler: string | undefined, type: string, e: PointerEvent, down: boolean) => {
+    if (!handler) return
+    const touch = touchOf(e, e.currentTarget as Element | null)
+    const event = makeEvent(type, {}, dataset)
+    on(handler, dataset)({ ...event, touches: down ? [touch] : [], changedTouches: [touch] })
+  }
+  return {
+    pointerdown(e: PointerEvent) {
+      e.preventDefault()
+      ;(e.currentTarget as Element | null)?.setPointerCapture?.(e.pointerId)
+      raise(handlers.start, 'touchstart', e, true)
+    },
+    pointermove(e: PointerEvent) {
+      // A mouse moving with no button down is no drag.
+      if (e.pointerType === 'mouse' && !e.buttons) return
+      e.preventDefault()
+      raise(handlers.move, 'touchmove', e, true)
+    },
+    pointerup(e: PointerEvent) {
+      raise(handlers.end, 'touchend', e, false)
+    },
+    pointercancel(e: PointerEvent) {
+      raise(handlers.end, 'touchcancel', e, false)
+    },
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent } from '@kit'
 import { startTestApp, type TestApp } from '@/testing'
-import { gridSteps, nextDegs } from './lottery'
+import { WIPE, gridSteps, nextDegs } from './lottery'
 
 let t: TestApp
 afterEach(() => vi.useRealTimers())
@@ -163,7 +163,10 @@ describe('lottery draw page', () => {
     expect(modalTexts()).toEqual([['提示', '中2']])
   })
 
-  const at = (x: number, y: number) => makeEvent('touchstart', {}, { x, y })
+  const at = (x: number, y: number) => {
+    const touch = { identifier: 1, pageX: 0, pageY: 0, clientX: 0, clientY: 0, x: x + WIPE / 2, y: y + WIPE / 2 }
+    return { ...makeEvent('touchstart', {}), touches: [touch], changedTouches: [touch] }
+  }
 
   it('scratch: a new stroke clears the last prize from under the cover while its draw is asked', async () => {
     const page = await openLottery(2, 3, [{ id: 1, info: '刮中奖1' }, { id: '', info: '没有抽中' }])

@@ -72,6 +72,12 @@ export const GRID_MIN_STEPS = 17
 export const BULB_MS = 500
 export const WIPE = 50
 
+/** The wiped square of a touch: its corner sits under the finger, as the cover's wiping does. */
+function wipeAt(e: KitEvent): Wipe {
+  const touch = e.touches?.[0]
+  return { x: Math.round((touch?.x ?? 0) - WIPE / 2), y: Math.round((touch?.y ?? 0) - WIPE / 2) }
+}
+
 const CELL_SPOTS: [number, number][] = [
   [25, 25],
   [25, 206.6666],
@@ -256,7 +262,7 @@ export default definePage({
 
   /** Touch start: one stroke is one draw; a stroke while a draw is still open is only scratching. */
   touchStart(e: KitEvent) {
-    const { x, y } = core().pdata(e) as { x: number; y: number }
+    const { x, y } = wipeAt(e)
     this.strokeEnded = false
     whileBusy(this, 'drawing', (done) => {
       // The text under the cover is this stroke's draw: the last one's prize must not show while it is asked.
@@ -276,7 +282,7 @@ export default definePage({
   pendingScratch: null as null | (() => void),
 
   touchMove(e: KitEvent) {
-    const { x, y } = core().pdata(e) as { x: number; y: number }
+    const { x, y } = wipeAt(e)
     if (this.data.guagua || this.data.drawing) this.setData({ wipes: this.data.wipes.concat({ x, y }) })
   },
 
