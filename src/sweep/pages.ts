@@ -3,6 +3,12 @@ export interface SweptPage {
   url: string
   /** Pages a visitor reaches without logging in are opened without a session. */
   visitor?: boolean
+  /**
+   * Routes whose failure the page passes over without a word, as it should: parts
+   * beside the page's own content (category filters, a shop head above its goods,
+   * a summary above records), or a member centre that shows the visitor's view.
+   */
+  quiet?: string[]
 }
 
 /** The built pages by area; each area is swept by its own test file, so they run side by side. */
@@ -12,7 +18,7 @@ export const sweptAreas: Record<string, SweptPage[]> = {
     { url: 'pages/message/auth/index' },
     { url: 'pages/login/login', visitor: true },
     { url: 'pages/login/loginsms', visitor: true },
-    { url: 'pages/auth/index', visitor: true },
+    { url: 'pages/auth/index', visitor: true, quiet: ['wxAppSetting'] },
   ],
   storefront: [
     { url: 'pages/index/index' },
@@ -25,13 +31,13 @@ export const sweptAreas: Record<string, SweptPage[]> = {
   ],
   catalogue: [
     { url: 'pages/shop/caregory/index' },
-    { url: 'pages/goods/index/index' },
+    { url: 'pages/goods/index/index', quiet: ['goods/get_category'] },
     { url: 'pages/goods/region/index?id=1' },
-    { url: 'pages/goods/detail/index?id=1' },
+    { url: 'pages/goods/detail/index?id=1', quiet: ['diypage'] },
     { url: 'pages/goods/poster/poster?id=1' },
     { url: 'pages/kestrel/merch/apply' },
     { url: 'pages/kestrel/merch/index' },
-    { url: 'pages/kestrel/merch/detail?id=1' },
+    { url: 'pages/kestrel/merch/detail?id=1', quiet: ['kestrel/merch/get_detail'] },
     { url: 'pages/kestrel/merch/intro?id=1' },
     { url: 'pages/verifygoods/index' },
     { url: 'pages/verifygoods/detail/index?id=501' },
@@ -46,7 +52,7 @@ export const sweptAreas: Record<string, SweptPage[]> = {
     { url: 'pages/map/index' },
     { url: 'pages/order/pay/share/share?id=3' },
     { url: 'pages/order/pay/coupons/coupons?id=3' },
-    { url: 'pages/quickbuy/index?id=6' },
+    { url: 'pages/quickbuy/index?id=6', quiet: ['quick/index/getCart'] },
   ],
   orders: [
     { url: 'pages/order/index' },
@@ -58,10 +64,10 @@ export const sweptAreas: Record<string, SweptPage[]> = {
     { url: 'pages/order/express/number?id=5&refundid=1' },
   ],
   account: [
-    { url: 'pages/member/index/index' },
+    { url: 'pages/member/index/index', quiet: ['member', 'diypage'] },
     { url: 'pages/member/info/index' },
     { url: 'pages/member/bind/index' },
-    { url: 'pages/member/bind/idnumber' },
+    { url: 'pages/member/bind/idnumber', quiet: ['member/getidnumber'] },
     { url: 'pages/member/favorite/index' },
     { url: 'pages/member/history/index' },
     { url: 'pages/member/recharge/index' },
@@ -73,15 +79,15 @@ export const sweptAreas: Record<string, SweptPage[]> = {
     { url: 'pages/member/membercard/index' },
     { url: 'pages/member/membercard/detail/index?id=8' },
     { url: 'pages/member/membercard/pay/index?id=8' },
-    { url: 'commission/pages/return/index' },
+    { url: 'commission/pages/return/index', quiet: ['member.fullback.get_all'] },
   ],
   coupons: [
-    { url: 'pages/sale/coupon/index/index' },
+    { url: 'pages/sale/coupon/index/index', quiet: ['sale/coupon/getCouponCate'] },
     { url: 'pages/sale/coupon/detail/index?id=101' },
     { url: 'pages/sale/coupon/my/detail/index?id=1' },
     { url: 'pages/sale/coupon/my/index/index' },
     { url: 'pages/sale/coupon/my/showcoupons2/index?id=1' },
-    { url: 'pages/sale/coupon/my/list/index?id=1' },
+    { url: 'pages/sale/coupon/my/list/index?id=1', quiet: ['goods/get_category'] },
     { url: 'pages/public/coupon/index?type=0' },
   ],
   activities: [
@@ -90,9 +96,9 @@ export const sweptAreas: Record<string, SweptPage[]> = {
     { url: 'pages/transfer/seckill/index' },
     { url: 'pages/transfer/commission/index' },
     { url: 'pages/qv/sign/index' },
-    { url: 'pages/qv/sign/records' },
+    { url: 'pages/qv/sign/records', quiet: ['qv/sign/getRecords'] },
     { url: 'pages/qv/lottery/index' },
-    { url: 'pages/qv/lottery/lottery?id=1' },
+    { url: 'pages/qv/lottery/lottery?id=1', quiet: ['qv/lottery/lottery_info'] },
     { url: 'pages/qv/lottery/myreward' },
     { url: 'live/list/index' },
     { url: 'groups/index/index' },

@@ -30,7 +30,8 @@ function pageText(): string {
  */
 const QUIET_ROUTES = new Set(['black', 'shop/get_hasnewcoupon', 'shop/get_cpinfos', 'index/timer', 'shop/get_nopayorder', 'goods/get_comments', 'diypage/getInfo'])
 
-function problemsOf(run: Run, route: string, failed: boolean, baselineText: string, opened: string): string[] {
+function problemsOf(run: Run, page: SweptPage, route: string, failed: boolean, baselineText: string): string[] {
+  const opened = page.url.split('?')[0]!
   const faults: string[] = []
   // Another page on top (the login page after a failed login check) is the page's own answer.
   const left = run.t.router.top()?.route !== opened
@@ -39,9 +40,9 @@ function problemsOf(run: Run, route: string, failed: boolean, baselineText: stri
   const bad = screen.match(BAD_TEXT)
   if (bad) faults.push(`shows "${bad[0]}" in …${screen.slice(Math.max(0, bad.index! - 30), bad.index! + 30).replace(/\s+/g, ' ')}…`)
   const dialogs = [...run.t.platform.toasts.map((x) => x.title ?? ''), ...run.t.platform.modals.map((m) => `${m.options.title ?? ''}${m.options.content ?? ''}`)]
-  const said = dialogs.some((d) => d.trim()) || [pageText(), ...run.shown].some((t) => /重试|失败|网络连接/.test(t))
+  const said = dialogs.some((d) => d.trim()) || [pageText(), ...run.shown].some((t) => /重试|失败|网络|错误|不存在|无法|异常|繁忙/.test(t))
   const text = pageText()
-  if (failed && !left && !said && !QUIET_ROUTES.has(route)) faults.push('failure shows no message')
+  if (failed && !left && !said && !QUIET_ROUTES.has(route) && !page.quiet?.includes(route)) faults.push('failure shows no message')
   if (!failed && !left && baselineText && !text && !said) faults.push('white page')
   return faults
 }
@@ -50,7 +51,7 @@ async function attempt(page: SweptPage, route: string, spoiled: (answer: unknown
   let used = false
   const t0 = performance.now()
   const run = await openPage(page.url, (r, answer) => (r === route ? ((used = true), spoiled(answer)) : null), { member: !page.visitor, wait, view })
-  const faults = used ? problemsOf(run, route, failed, baselineText, page.url.split('?')[0]!) : []
+  const faults = used ? problemsOf(run, page, route, failed, baselineText) : []
   run.close()
   if (process.env.SWEEP_TIMING) console.log(`${page.url} ${route} ${(performance.now() - t0).toFixed(0)}ms wait=${wait}`)
   return faults

@@ -7,6 +7,7 @@ import { getApp, kit, type BaseInstance, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { startCountdown } from '@/utils/countdown'
 import { whileBusy } from '@/utils/busy'
+import { textOf } from './read'
 
 /** The mobile is held elsewhere (an account, another member): the shop asks before it goes on. */
 export const ASKS_CONFIRM = [92001, 92002]
@@ -49,7 +50,7 @@ export function readBinding(res: Record<string, any>) {
     endtime: Math.max(0, Math.floor(Number(res.endtime) || 0)),
     smsimgcode: res.smsimgcode,
     verifycode_img: res.verifycode_img ?? '',
-    postData: { mobile: String(member.mobile ?? ''), code: '', password: '', password1: '' } as BindForm,
+    postData: { mobile: textOf(member.mobile), code: '', password: '', password1: '' } as BindForm,
   }
 }
 

@@ -18,3 +18,10 @@ export const recordOf = (v: unknown): Rec => (isRecord(v) ? v : {})
 
 /** The rows of a list that are records; a value that is not a list has none. */
 export const rowsOf = <T = Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+
+/** A flat record of texts and figures as drawn: a field holding a record or a list reads as ''. */
+export function textsOf(v: unknown): Rec {
+  const out: Rec = {}
+  for (const [key, value] of Object.entries(recordOf(v))) out[key] = typeof value === 'object' && value !== null ? '' : value
+  return out
+}

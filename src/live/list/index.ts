@@ -4,6 +4,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { num } from '@/utils/biz/goods'
 import { readLiveRoom, type LiveRoom } from './rooms'
+import { textOf } from '@/utils/read'
 
 const app = () => getApp<App>()
 
@@ -58,7 +59,7 @@ export default definePage({
       if (rooms.length) Object.assign(update, { list: this.data.list.concat(rooms), page: this.data.page + 1, loaded: rooms.length < pagesize, empty: false })
       else Object.assign(update, { empty: true, list: [] })
       this.setData(update)
-      const shopname = res.sysset && typeof res.sysset === 'object' ? String(res.sysset.shopname ?? '') : ''
+      const shopname = res.sysset && typeof res.sysset === 'object' ? textOf(res.sysset.shopname) : ''
       kit.setNavigationBarTitle({ title: shopname || '商城直播' })
     })
   },

@@ -1,6 +1,7 @@
 // "申请授权": the shop's logo and name, with a note that a login or a bound mobile is needed.
 import { definePage, getApp, kit } from '@kit'
 import type { App } from '@/app'
+import { textOf } from '@/utils/read'
 
 export default definePage({
   data: () => ({ shop_logo: '', shop_name: '', mobileShow: false }),
@@ -11,7 +12,7 @@ export default definePage({
     if (user && typeof user === 'object') this.setData({ mobileShow: !user.mobile })
     app.requirejs('core').get('wxAppSetting', {}, (res) => {
       const sysset = res.sysset ?? {}
-      this.setData({ shop_logo: String(sysset.shoplogo ?? ''), shop_name: String(sysset.shopname ?? '') })
+      this.setData({ shop_logo: textOf(sysset.shoplogo), shop_name: textOf(sysset.shopname) })
     })
   },
 

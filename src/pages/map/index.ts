@@ -3,6 +3,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstFailed, firstLoaded, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -34,6 +35,7 @@ const circle = (latitude: number, longitude: number, radius: number) => ({
 
 export default definePage({
   data: () => ({
+    firstload: firstLoading(),
     lat: 0,
     lng: 0,
     scale: 13,
@@ -52,7 +54,7 @@ export default definePage({
   onLoad() {
     core().get('shop.cityexpress.map', {}, (res: Reply) => {
       const c = res.cityexpress
-      if (!c || typeof c !== 'object') return
+      if (!c || typeof c !== 'object') return this.setData({ firstload: firstFailed(res.message) })
       const lat = numberOf(c.lat)
       const lng = numberOf(c.lng)
       const name = textOf(c.name)
@@ -68,6 +70,7 @@ export default definePage({
         markers: [marker(lat, lng, name)],
         // The radius is whole metres: 1500.8 draws 1500.
         circles: [circle(lat, lng, Math.trunc(numberOf(c.range)))],
+        firstload: firstLoaded(),
       })
     })
   },

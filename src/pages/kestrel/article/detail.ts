@@ -3,6 +3,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { whileBusy } from '@/utils/busy'
 import { parseHtml, type HtmlNode } from '@/utils/html'
+import { textsOf, textOf } from '@/utils/read'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -33,8 +34,8 @@ export default definePage({
         core().alert(refusal(res, '文章不存在'))
         return
       }
-      kit.setNavigationBarTitle({ title: String(article.article_title ?? '') })
-      this.setData({ article, nodes: parseHtml(article.article_content), likenum: Number(article.likenum) || 0, show: true })
+      kit.setNavigationBarTitle({ title: textOf(article.article_title) })
+      this.setData({ article: textsOf(article), nodes: parseHtml(article.article_content), likenum: Number(article.likenum) || 0, show: true })
     })
   },
 

@@ -5,6 +5,7 @@ import type { App } from '@/app'
 import { whileBusy } from '@/utils/busy'
 import { toast } from '@/utils/lumui'
 import { trim } from '@/utils/util'
+import { recordOf } from '@/utils/read'
 
 /** What the shopper fills in; `status` and `reason` of the application are the shop's and never sent. */
 export const FORM_FIELDS = ['merchname', 'salecate', 'desc', 'realname', 'mobile', 'uname', 'upass'] as const
@@ -48,7 +49,7 @@ export default definePage({
       }
       const reg = res.reg && typeof res.reg === 'object' ? res.reg : {}
       // The password field always starts empty, whatever the reply carries.
-      this.setData({ ...res, show: true, reg: { ...reg, upass: '' } })
+      this.setData({ ...res, set: recordOf(res.set), show: true, reg: { ...reg, upass: '' } })
     })
   },
 

@@ -3,6 +3,8 @@
 import { definePage, getApp, kit } from '@kit'
 import type { App } from '@/app'
 import type { HtmlNode } from '@/utils/html'
+import { isRecord } from '@/utils/read'
+import { firstFailed, firstLoaded, firstLoading } from '@/utils/firstload'
 
 export interface MapMarker {
   latitude: number | string
@@ -15,6 +17,7 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export default definePage({
   data: () => ({
+    firstload: firstLoading(),
     merchid: '',
     merch: {} as Record<string, any>,
     markers: [] as MapMarker[],
@@ -33,9 +36,11 @@ export default definePage({
     app
       .requirejs('core')
       .get('kestrel/merch/intro', { id: this.data.merchid }, (res) => {
-        const merch = res.merch && typeof res.merch === 'object' ? res.merch : {}
+        // Without the shop's record there is nothing to introduce.
+        if (res.error !== 0 || !isRecord(res.merch) || !Object.keys(res.merch).length) return this.setData({ firstload: firstFailed(res.error === 0 ? '商户不存在' : res.message) })
+        const merch = res.merch
         const markers = present(merch.lat) ? [{ latitude: merch.lat, longitude: merch.lng, name: String(merch.merchname ?? ''), desc: String(merch.address ?? '') }] : []
-        this.setData({ merch, markers, desc: app.requirejs('html').parseHtml(merch.desc) })
+        this.setData({ merch, markers, desc: app.requirejs('html').parseHtml(merch.desc), firstload: firstLoaded() })
       })
   },
 

@@ -10,6 +10,7 @@ import { isEmptyObject, isSet, trim } from '@/utils/util'
 import { checkAddress, prefillOf, UNPLACED } from './check'
 import { placeOf, regionAt, regionText, streetList, type Address, type Street } from './record'
 import { cachedRegions } from '@/utils/biz/regions'
+import { textsOf } from '@/utils/read'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -93,7 +94,7 @@ export default definePage({
       let detail = this.data.detail as Address
       if (!isEmptyObject(res.detail)) {
         kit.setNavigationBarTitle({ title: '编辑收货地址' })
-        detail = res.detail as Address
+        detail = textsOf(res.detail) as Address
       }
       const pval = getIndex(regionText(detail), this.data.areas)
       this.setData({ detail, openstreet: isSet(res.openstreet), pval, pvalOld: [...pval], show: true })

@@ -10,6 +10,9 @@ import { createPager, type Pager } from '@/utils/pager'
 
 const core = () => getApp<App>().requirejs('core')
 
+/** The shop's row count, or the rows held when it sends none that reads as a number. */
+const countOf = (v: unknown, held: number) => (v !== null && v !== '' && Number.isFinite(Number(v)) ? (v as number | string) : held)
+
 export interface MarkRow {
   id: number | string
   goodsid: number | string
@@ -76,7 +79,7 @@ export function markPage(base: string) {
         onUpdate: (state, reply?: Reply) => {
           this.setData({ loading: state.loading, error: state.error })
           if (!reply || reply.error !== 0) return
-          this.setData({ list: state.list, page: state.page + 1, loaded: state.finished, total: reply.total ?? 0, show: true })
+          this.setData({ list: state.list, page: state.page + 1, loaded: state.finished, total: countOf(reply.total, state.list.length), show: true })
         },
       })
       this.pager.more()

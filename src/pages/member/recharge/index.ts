@@ -7,6 +7,7 @@ import { whileBusy } from '@/utils/busy'
 import { centsOf, typedAmount } from '@/utils/money'
 import { toFixed, trim } from '@/utils/util'
 import { payWays, wechatRefusal, type PayOffer } from '@/pages/order/pay/offer'
+import { firstFailed, firstLoaded, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -19,6 +20,7 @@ interface Tier {
 
 export default definePage({
   data: () => ({
+    firstload: firstLoading(),
     show: false,
     credit: '' as string,
     minimumcharge: '' as string,
@@ -46,8 +48,9 @@ export default definePage({
 
   get_list() {
     core().get('member/recharge', {}, (res: Reply) => {
+      if (res.error !== 0) return this.setData({ firstload: firstFailed(res.message) })
       // Every field of the reply is the page's, but only keys it declares are written.
-      this.setData({ ...res, show: true })
+      this.setData({ ...res, show: true, firstload: firstLoaded() })
     })
   },
 

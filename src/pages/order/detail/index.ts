@@ -3,6 +3,7 @@ import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { listOf, type OrderLine, type ShopOrder } from '@/utils/biz/order-record'
 import { isSet } from '@/utils/util'
+import { isRecord } from '@/utils/read'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -68,8 +69,9 @@ export default definePage({
 
   get_list() {
     core().get('order/detail', this.data.options, (res: Reply) => {
-      if (res.error > 0) {
-        if (res.error !== 50000) core().toast(res.message || '', 'loading')
+      // An answer without an order record is a failed load too: the page has nothing to draw.
+      if (res.error > 0 || res.error === undefined || !isRecord(res.order)) {
+        if (res.error !== 50000) core().toast(res.message || '订单加载失败，请稍后重试', 'loading')
         kit.redirectTo({ url: '/pages/order/index' })
         return
       }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { kit } from '@kit'
 import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
 import View from './index.vue'
@@ -56,5 +57,25 @@ describe('logistics page', () => {
     expect(t.platform.toasts.at(-1)).toMatchObject({ title: '订单未找到', icon: 'loading' })
     expect(page.data).toMatchObject({ com: '', expresslist: [], show: true })
     expect(view.find('.ex-head').exists()).toBe(true)
+    expect(view.find('.first-load--error').text()).toBe('订单未找到，点击重试')
+  })
+
+  it('shows the loading sign until the first answer, and asks again on a tap of the failure', async () => {
+    t = startTestApp()
+    t.platform.latency = 100
+    t.reply('order/express', { error: 1, message: '系统繁忙' })
+    await kit.reLaunch({ url: '/pages/order/express/index?id=4' })
+    const view = mount(View, { global: { provide: { [PAGE as symbol]: t.top() } } })
+    await view.vm.$nextTick()
+    expect(view.find('.first-load').text()).toContain('加载中')
+    expect(view.find('.ex').exists()).toBe(false)
+    await t.flush(100)
+    t.reply('order/express', { error: 0, com: '顺丰速运', expresslist: [] })
+    await view.find('.first-load--error').trigger('click')
+    expect(view.find('.first-load').text()).toContain('加载中')
+    await t.flush(100)
+    expect(t.requests('order/express')).toHaveLength(2)
+    expect(view.find('.first-load').exists()).toBe(false)
+    expect(view.find('.ex').exists()).toBe(true)
   })
 })

@@ -1,6 +1,7 @@
 import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstFailed, firstLoaded, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -26,6 +27,7 @@ export default definePage({
     thumb: '',
     status: '',
     count: 0 as number | string,
+    firstload: firstLoading(),
   }),
 
   onLoad(query: Record<string, string>) {
@@ -37,10 +39,11 @@ export default definePage({
   get_list() {
     core().get('order/express', this.data.options, (res: Reply) => {
       if (res.error !== 0) {
-        core().toast(res.message || '', 'loading')
+        core().toast(res.message || '物流信息加载失败，请稍后重试', 'loading')
+        this.setData({ firstload: firstFailed(res.message) })
         return
       }
-      const update: Record<string, unknown> = { show: true }
+      const update: Record<string, unknown> = { show: true, firstload: firstLoaded() }
       for (const key of KEYS) if (key in res) update[key] = res[key]
       this.setData(update)
     })

@@ -2,6 +2,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
+import { textOf } from '@/utils/read'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -46,7 +47,7 @@ export default definePage({
         show: true,
         express_list: list,
         index: res.express ? list.findIndex((c) => c.express === res.express) : -1,
-        express_number: String(res.expresssn ?? ''),
+        express_number: textOf(res.expresssn),
       })
     })
   },

@@ -8,6 +8,8 @@ import type { Reply } from '@/utils/core'
 import { askAfterUnknown, MY_ORDERS, outcomeUnknown, postAttempt } from '@/utils/attempt'
 import { whileBusy } from '@/utils/busy'
 import { amountProblem, FORM_KEYS, loadUpdate, photoStep, REASONS, RTYPE_ARR, RTYPE_TEXT, type PhotoLists } from './after-sale'
+import { isRecord } from '@/utils/read'
+import { firstFailed, firstLoaded, firstLoading, pageBelow } from '@/utils/firstload'
 
 type Host = Pick<BaseInstance, 'data' | 'setData' | '$timers'>
 
@@ -33,6 +35,7 @@ const core = () => app().requirejs('core')
 /** The page data keys both after-sale pages start with. */
 export const afterSaleData = () => ({
   show: false,
+  firstload: firstLoading(),
   options: {} as Record<string, string>,
   rtypeArr: [...RTYPE_ARR] as string[],
   rtypeArrText: [...RTYPE_TEXT],
@@ -56,12 +59,16 @@ export function afterSaleHandlers(s: AfterSaleSetup) {
     get_list(this: Host) {
       core().get(s.load, this.data.options, (res: Reply) => {
         this.setData({ show: true })
-        if (res.error !== 0) {
-          core().toast(res.message || '', 'none')
-          this.$timers.setTimeout(() => kit.navigateBack(), 1500)
+        // A reply without its order record (where the page needs one) is a failed load too.
+        if (res.error !== 0 || (!s.emptyOrder && !isRecord(res.order))) {
+          core().toast(res.message || '加载失败，请稍后重试', 'none')
+          // Alone (opened from a link), there is nothing to go back to: the page offers a retry.
+          if (pageBelow()) this.$timers.setTimeout(() => kit.navigateBack(), 1500)
+          else this.setData({ firstload: firstFailed(res.message) })
           return
         }
         const reply = s.emptyOrder && !res.order ? { ...res, order: { ...s.emptyOrder } } : res
+        this.setData({ firstload: firstLoaded() })
         this.setData(loadUpdate(reply, this.data, s.onlyRefund(reply.order ?? {})))
       })
     },

@@ -2,6 +2,7 @@
 import { definePage, getApp, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstFailed, firstLoaded, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -19,6 +20,7 @@ export interface MapStore {
 
 export default definePage({
   data: () => ({
+    firstload: firstLoading(),
     storeid: 0 as number | string,
     merchid: 0 as number | string,
     store: {} as MapStore,
@@ -39,6 +41,7 @@ export default definePage({
       if (!store || typeof store !== 'object') {
         // Nothing to draw; say why rather than leave a blank page.
         if (res.error !== 0 && res.message) core().toast(res.message, 'none')
+        this.setData({ firstload: firstFailed(res.error === 0 ? '门店不存在' : res.message) })
         return
       }
       const s = store as MapStore
@@ -46,6 +49,7 @@ export default definePage({
         store: s,
         markers: [{ id: 1, latitude: Number(s.lat), longitude: Number(s.lng), name: String(s.storename ?? '') }],
         show: true,
+        firstload: firstLoaded(),
       })
     })
   },

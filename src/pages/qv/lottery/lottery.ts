@@ -8,6 +8,7 @@ import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
 import { whenOnTop } from '@/utils/ontop'
 import { parseHtml, type HtmlNode } from '@/utils/html'
+import { recordOf, textsOf, textOf } from '@/utils/read'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -158,9 +159,9 @@ export default definePage({
       }, BULB_MS)
     })
     core().get('qv/lottery/lottery_info', { id: this.data.id }, (res: Reply) => {
-      const info = (res.data ?? {}) as LotteryInfo
+      const info = textsOf(recordOf(res.data)) as LotteryInfo
       this.setData({ bgul: info, introNodes: parseHtml(typeof res.intro === 'string' ? res.intro : '') })
-      if (info.lottery_title) kit.setNavigationBarTitle({ title: String(info.lottery_title) })
+      if (textOf(info.lottery_title)) kit.setNavigationBarTitle({ title: textOf(info.lottery_title) })
     })
   },
 
