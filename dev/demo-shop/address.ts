@@ -1,7 +1,7 @@
 // The member's address book. Every route works on the session member's own
 // addresses only: an id of another member's address finds nothing.
 import { addressOf, addressesOf, deleteAddress, saveAddress, setDefaultAddress, type AddressFields, type ShopAddress } from './address-store.ts'
-import { text, type Params } from './params.ts'
+import { text, visible, type Params } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
 import { streets } from './seed/addresses.ts'
@@ -18,7 +18,7 @@ const sent = ({ memberid: _m, ...a }: ShopAddress) => a
 const MOBILE = /^(1[3-9]\d{9}|[69]\d{7}|09\d{8}|6[68]\d{5})$/
 
 function fieldsOf(params: Params): AddressFields | string {
-  const field = (key: string) => text(params, key).trim()
+  const field = (key: string) => visible(params, key)
   const f: AddressFields = {
     realname: field('realname'),
     mobile: field('mobile'),

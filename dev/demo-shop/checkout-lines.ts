@@ -5,7 +5,7 @@ import { centsOf } from '../../src/utils/money.ts'
 import { cartOf, selectedCartLines } from './cart-store.ts'
 import { goodsById as sheetGoodsById } from './goods.ts'
 import { quickCartLines } from './quick.ts'
-import { text, type Params } from './params.ts'
+import { quantityOf, text, type Params } from './params.ts'
 import { catalogGoods } from './seed/catalog.ts'
 import { checkoutGoods, checkoutPackages, type CheckoutGoods } from './seed/checkout.ts'
 import type { SeedGoods } from './seed/goods.ts'
@@ -137,7 +137,10 @@ export function previewLines(params: Params, state: ShopState, memberid: number)
     const lines = cartLines(state, memberid)
     return lines.length ? lines : '请选择要购买的商品'
   }
-  const line = lineOf(id, num(params, 'optionid'), num(params, 'total') || 1)
+  // No quantity is one; a quantity that is not a whole number of at least 1 is refused, not mended.
+  const total = params.total === undefined || params.total === '' ? 1 : quantityOf(params.total)
+  if (!total) return '数量不正确'
+  const line = lineOf(id, num(params, 'optionid'), total)
   if (!line) return line === null && goodsById(id) ? '请选择规格' : '商品不存在或已下架'
   return [line]
 }
@@ -151,7 +154,8 @@ export function sentLines(params: Params, state: ShopState, memberid: number): L
   for (const s of sent) {
     const goodsid = num(s, 'goodsid')
     const optionid = num(s, 'optionid')
-    const total = num(s, 'total')
+    const total = quantityOf(s.total)
+    if (!total) return '数量不正确'
     const line = lineOf(goodsid, optionid, total, num(s, 'id') || goodsid)
     if (line) {
       lines.push(line)
@@ -159,7 +163,7 @@ export function sentLines(params: Params, state: ShopState, memberid: number): L
     }
     const inCart = cart.find((c) => c.goodsid === goodsid && c.optionid === optionid)
     if (!inCart) return '商品不存在或已下架'
-    lines.push({ ...cartLines(state, memberid).find((l) => l.id === inCart.id)!, total: Math.max(1, Math.trunc(total) || 1) })
+    lines.push({ ...cartLines(state, memberid).find((l) => l.id === inCart.id)!, total })
   }
   return lines
 }

@@ -1,7 +1,7 @@
 // The option sheet's routes: the picker reply, the goods form store and the
 // cart add, which refuses what the shop would refuse (stock, limits, options).
 import { addCartLine, cartOf } from './cart-store.ts'
-import { text, type Params } from './params.ts'
+import { quantityOf, text } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
 import type { ShopState } from './state.ts'
@@ -103,11 +103,6 @@ function missingField(g: SeedGoods, data: Record<string, unknown>): string {
 
 const record = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
-/** A whole number of at least 1, or 0 for anything else. */
-function quantity(params: Params): number {
-  const raw = text(params, 'total')
-  return /^\d+$/.test(raw) && Number(raw) >= 1 ? Number(raw) : 0
-}
 
 export const goods: Routes = {
   // Visitors may look at the options; the last form entries are the member's own.
@@ -144,7 +139,7 @@ export const goods: Routes = {
     const g = goodsById(text(params, 'id'))
     if (!g) return fail('商品不存在或已下架')
     if (g.type === 9 || !g.canAddCart) return fail('该商品不支持加入购物车')
-    const total = quantity(params)
+    const total = quantityOf(params.total)
     if (!total) return fail('购买数量不正确')
     const optionid = Number(text(params, 'optionid')) || 0
     const option = g.options.find((o) => o.id === optionid)

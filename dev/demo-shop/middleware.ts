@@ -37,11 +37,30 @@ export function shopsBy(make: () => Shop): (req: IncomingMessage) => Shop {
 // Parameters hold lists of records (cart rows, form fields) several levels deep.
 const QS_OPTIONS = { depth: 20, arrayLimit: 10_000, parameterLimit: 100_000 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** The largest request body a route reads; pictures have their own route and limit. */
+export const MAX_BODY = 1024 * 1024
+
+/**
+ * The body as text, or null as soon as it is known to pass MAX_BODY: by its
+ * declared length before a byte is read, or once the bytes read pass it. The
+ * rest is let through unread, so the client still gets its answer.
+ */
+function readBody(req: IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => chunks.push(chunk))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    if (Number(req.headers['content-length']) > MAX_BODY) {
+      req.resume()
+      return resolve(null)
+    }
+    let chunks: Buffer[] | null = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      if (!chunks) return
+      size += chunk.length
+      if (size <= MAX_BODY) return void chunks.push(chunk)
+      chunks = null
+      resolve(null)
+    })
+    req.on('end', () => resolve(chunks ? Buffer.concat(chunks).toString('utf8') : null))
     req.on('error', reject)
   })
 }
@@ -75,7 +94,9 @@ async function answer(shop: Shop, url: URL, req: IncomingMessage, res: ServerRes
   const route = typeof query.r === 'string' ? query.r : ''
   delete query.i
   delete query.r
-  const body = req.method === 'POST' ? parseBody(await readBody(req), req.headers['content-type']) : {}
+  const raw = req.method === 'POST' ? await readBody(req) : ''
+  if (raw === null) return sendJson(res, 413, { error: 1, message: '请求内容过大' })
+  const body = req.method === 'POST' ? parseBody(raw, req.headers['content-type']) : {}
   const header = req.headers[SESSION_HEADER]
   const session = Array.isArray(header) ? header[0] : header
   try {

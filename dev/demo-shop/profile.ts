@@ -1,6 +1,6 @@
 // The member's profile: the fixed fields, or the shop's own form in their place.
 import { isMobile } from './sms.ts'
-import { text, type Params } from './params.ts'
+import { text, visible, type Params } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
 import type { ShopState } from './state.ts'
@@ -50,7 +50,7 @@ export const profile: Routes = {
       kept.form = Object.fromEntries(PROFILE_SETTINGS.fields.map((f) => [f.diy_type, data[f.diy_type] ?? '']))
       return ok()
     }
-    const realname = text(data, 'realname').trim()
+    const realname = visible(data, 'realname')
     const birthday = text(data, 'birthday').trim()
     if (!realname) return fail('请填写姓名')
     if (!DATE.test(birthday)) return fail('出生日期格式不正确')

@@ -67,6 +67,8 @@ export async function receivePicture(shop: Shop, contentType: string, body: Buff
     return { status: 0, error: 1, message: '上传的内容无法读取' }
   }
   if (!(file instanceof Blob)) return { status: 0, error: 1, message: '请选择图片' }
+  // A name that climbs or names a folder is refused, as a shop that kept it would have to.
+  if (file instanceof File && /[\\/\0]|\.\./.test(file.name)) return { status: 0, error: 1, message: '文件名不正确' }
   const bytes = new Uint8Array(await file.arrayBuffer())
   const kind = KINDS.find((k) => k.test(bytes))
   if (!kind) return { status: 0, error: 1, message: '只能上传图片(png、jpg、gif、webp)' }
