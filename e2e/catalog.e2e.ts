@@ -153,7 +153,7 @@ describe('custom page', () => {
     expect(await top(page).locator('.tpl-richtext [onerror], .tpl-richtext script').count()).toBe(0)
     await page.waitForTimeout(300)
     await shot(page, 'custom-page')
-    await top(page).locator('.custom__member').tap()
+    await top(page).locator('.member-button').tap()
     await expect.poll(() => top(page).getAttribute('data-route'), WAIT).toBe('pages/member/index/index')
   })
 

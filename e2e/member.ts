@@ -1,5 +1,6 @@
-// Member 1001 in the browser tests: logged in through the demo shop, with the
-// marker kept where the app's cache keeps it, and shop routes asked as that member.
+// Seeded members in the browser tests (1001 unless a test names another):
+// logged in through the demo shop, with the marker kept where the app's cache
+// keeps it, and shop routes asked as that member.
 import type { Page } from 'playwright-core'
 
 export const API = '/app/pelmora_api.php?i=16'

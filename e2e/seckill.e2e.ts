@@ -83,7 +83,10 @@ describe('transfer pages', () => {
     ['commission', 'commission/pages/index'],
     ['bargain', 'pages/transfer/bargain/index'],
   ])('the %s transfer page leads to %s', async (name, route) => {
-    const page = await app.open(`/#/pages/transfer/${name}/index?from=menu`)
+    const page = await app.newPage()
+    // The distribution centre sends a visitor on to the login page.
+    if (name === 'commission') await loginMember(page, app.baseUrl)
+    await page.goto(new URL(`/#/pages/transfer/${name}/index?from=menu`, app.baseUrl).href)
     await expect.poll(() => topRoute(page), WAIT).toBe(route)
     await page.waitForTimeout(500)
     expect(await topRoute(page)).toBe(route)

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_PAY_SERVICE?: string
   readonly VITE_TEMPLATE_ROOT?: string
   readonly VITE_WEB_HOSTS?: string
+  readonly VITE_OUTSIDE_IMAGE_ROOT?: string
 }
 
 declare module '*.vue' {

@@ -21,4 +21,6 @@ export const settings = {
   templateRoot: env.VITE_TEMPLATE_ROOT || '/',
   /** Hosts the web page may show, separated by commas; empty means the shop endpoint's host. */
   webHosts: env.VITE_WEB_HOSTS || '',
+  /** The outside image host of the shared empty-state, team and agent-shop pictures; by default the copy the app serves. */
+  outsideImageRoot: env.VITE_OUTSIDE_IMAGE_ROOT || '/static/outside/',
 }

@@ -72,7 +72,7 @@ describe('SMS login on the binding routes', () => {
     const code = await sendCode(shop, '13800000001')
     expect(await call(shop, 'member/bind/submit', { mobile: '13800000001', code }, session)).toMatchObject({ error: 92002 })
     expect((await call(shop, 'member/bind/submit', { mobile: '13800000001', code, confirm: '1' }, session)).error).toBe(0)
-    expect(shop.state.members.map((m) => m.record.mobile)).toEqual(['', '13800000001', '13800000003'])
+    expect(shop.state.members.slice(0, 3).map((m) => m.record.mobile)).toEqual(['', '13800000001', '13800000003'])
   })
 
   it('tries a code at most five times', async () => {

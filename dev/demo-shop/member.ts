@@ -1,3 +1,4 @@
+import { memberFlags } from './distribution-store.ts'
 import { text } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
@@ -14,7 +15,11 @@ export function memberDiypage(state: ShopState) {
 }
 
 export const member: Routes = {
-  member: (_params, ctx) => ok({ ...ctx.requireMember().record }),
+  // The distribution cells follow the programme's own books, not the record's seed values.
+  member: (_params, ctx) => {
+    const { record } = ctx.requireMember()
+    return ok({ ...record, ...memberFlags(ctx.state, record.id) })
+  },
 
   // Asked by visitors too, so no login is required; `force_auth` off lets them browse.
   black: (_params, ctx) => ok({ isblack: ctx.member?.record.isblack ?? 0, sysset: { force_auth: 0 } }),

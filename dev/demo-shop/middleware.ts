@@ -100,7 +100,7 @@ async function answer(shop: Shop, url: URL, req: IncomingMessage, res: ServerRes
   const header = req.headers[SESSION_HEADER]
   const session = Array.isArray(header) ? header[0] : header
   try {
-    sendJson(res, 200, await shop.handle(route, { ...query, ...body }, session))
+    sendJson(res, 200, await shop.handle(route, { ...query, ...body }, session, req.method === 'POST' ? 'POST' : 'GET'))
   } catch (err) {
     // Only the route is logged: parameters may hold a password and the header a session.
     console.error(`[demo-shop] route "${route}" failed:`, err)

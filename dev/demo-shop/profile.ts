@@ -25,6 +25,9 @@ function profileOf(state: ShopState, id: number): Profile {
   return profile
 }
 
+/** Whether the member's profile holds a name: the distribution routes that pay out or promote need one. */
+export const hasNameOnFile = (state: ShopState, id: number) => profileOf(state, id).realname.trim() !== ''
+
 const DATE = /^(\d{4}-\d{2}-\d{2})?$/
 const record = (value: unknown): Params => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Params) : {})
 

@@ -11,6 +11,8 @@ export interface Ctx {
   requireMember(): MemberAccount
   /** Opens a session for the member and gives its token. */
   startSession(memberId: number): string
+  /** How the route was asked: a few routes answer their get and their post differently. */
+  method: 'GET' | 'POST'
 }
 
 /** Answers one route; the return value is sent as the JSON body, whatever its type. */
@@ -40,7 +42,7 @@ export function routeTable(...areas: Routes[]): RouteTable {
   return { get: (route) => table.get(routeKey(route)) }
 }
 
-export function contextFor(state: ShopState, session: string | undefined): Ctx {
+export function contextFor(state: ShopState, session: string | undefined, method: Ctx['method'] = 'GET'): Ctx {
   const member = memberOfSession(state, session)
   return {
     state,
@@ -50,5 +52,6 @@ export function contextFor(state: ShopState, session: string | undefined): Ctx {
       return member
     },
     startSession: (memberId) => startSession(state, memberId),
+    method,
   }
 }

@@ -11,6 +11,7 @@ import { coupon } from './coupon.ts'
 import { couponlist } from './couponlist.ts'
 import { live } from './live.ts'
 import { detail } from './detail.ts'
+import { distribution } from './distribution.ts'
 import { express } from './express.ts'
 import { favorite } from './favorite.ts'
 import { fullback } from './fullback.ts'
@@ -37,4 +38,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, couponlist, live, lottery, groups, seckill)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, couponlist, live, lottery, groups, seckill, distribution)

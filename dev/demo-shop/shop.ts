@@ -10,7 +10,7 @@ export interface Shop {
   /** Starts the shop afresh from its seed (the browser tests do, before each file). */
   reset(): void
   /** The JSON body that answers `route`; `session` is the token of the request's session header. */
-  handle(route: string, params: Params, session?: string): Promise<unknown>
+  handle(route: string, params: Params, session?: string, method?: 'GET' | 'POST'): Promise<unknown>
 }
 
 export function createShop(seed?: Seed): Shop {
@@ -22,14 +22,14 @@ export function createShop(seed?: Seed): Shop {
     reset() {
       state = createState(seed)
     },
-    async handle(route, params, session) {
+    async handle(route, params, session, method = 'GET') {
       const handler = routes.get(route)
       // HTTP 200 all the same: the client counts any other status as a broken connection.
       if (!handler) return fail(`未知的接口: ${route}`)
       const current = state
       return once(current, route, params, session, async () => {
         try {
-          return await handler(params, contextFor(current, session))
+          return await handler(params, contextFor(current, session, method))
         } catch (err) {
           if (err instanceof Refusal) return err.reply
           throw err

@@ -49,6 +49,11 @@ export function record(fields: Pick<MemberRecord, 'id' | 'mobile' | 'nickname'> 
   }
 }
 
+const distributionMember = (id: number, nickname: string): MemberAccount => ({
+  pwd: 'qd5317',
+  record: record({ id, mobile: `1380000${id}`, nickname }),
+})
+
 export function members(): MemberAccount[] {
   return [
     {
@@ -92,5 +97,12 @@ export function members(): MemberAccount[] {
         credit1: '0',
       }),
     },
+    // Their standing in the distribution programme lives in seed/distribution.ts.
+    distributionMember(1103, '青禾'), // no distributor, referred by 1001
+    distributionMember(1104, '晚晴'), // distributor application waiting for review
+    distributionMember(1105, '松间'), // captain who has not built the team yet
+    distributionMember(1106, '竹影'), // captain with a built team
+    distributionMember(1107, '听雨'), // distributor whose captain application waits for review
+    distributionMember(1108, '未名'), // distributor whose profile holds no name
   ]
 }

@@ -15,4 +15,9 @@ export const PROFILE_SETTINGS = {
 /** Profiles the seed members start with, by member id. */
 export const PROFILES: Partial<Record<number, { realname: string; weixin: string; birthday: string; city: string }>> = {
   1001: { realname: '林小岚', weixin: 'lanqi_xiaolan', birthday: '1992-03-15', city: '浙江省 杭州市' },
+  1103: { realname: '王青禾', weixin: '', birthday: '', city: '' },
+  1104: { realname: '周晚晴', weixin: '', birthday: '', city: '' },
+  1105: { realname: '陈松间', weixin: '', birthday: '', city: '' },
+  1106: { realname: '许竹影', weixin: '', birthday: '', city: '' },
+  1107: { realname: '沈听雨', weixin: '', birthday: '', city: '' },
 }

@@ -97,8 +97,4 @@ export default definePage({
       if (answer.sysset.force_auth) app().checkAuth()
     })
   },
-
-  openMember() {
-    kit.switchTab({ url: '/pages/member/index/index' })
-  },
 })

@@ -15,6 +15,8 @@ describe('transfer pages', () => {
   ])('%s starts the app afresh at %s, passing no query on', async (from, to) => {
     const t = startTestApp()
     t.reply('seckill/get_list', { error: 1, message: '' })
+    // A member, so the distribution centre's login check lets it stand.
+    t.reply('member', { error: 0 })
     await t.open('pages/index/index')
     await kit.navigateTo({ url: `/${from}` })
     await t.flush(400)

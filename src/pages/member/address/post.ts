@@ -6,6 +6,7 @@ import { bindChange, getIndex, onCancel, selectArea, type Region, type Triple } 
 import { whileBusy } from '@/utils/busy'
 import { handBack } from '@/utils/handback'
 import { toast } from '@/utils/lumui'
+import { awaitAreas } from '@/utils/biz/region-tree'
 import { isEmptyObject, isSet, trim } from '@/utils/util'
 import { checkAddress, prefillOf, UNPLACED } from './check'
 import { placeOf, regionAt, regionText, streetList, type Address, type Street } from './record'
@@ -14,10 +15,6 @@ import { textsOf } from '@/utils/read'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
-
-/** How long an editor opened before the shop's settings were ever fetched waits for the region tree. */
-const TREE_POLL_MS = 200
-const TREE_POLLS = 25
 
 const emptyDetail = (): Address => ({ id: '', realname: '', mobile: '', areas: '', street: '', address: '' })
 
@@ -57,31 +54,17 @@ export default definePage({
     app().url(query)
     this.getDetail()
     if (!query.id) kit.setNavigationBarTitle({ title: '添加收货地址' })
-    if (!this.data.areas.length) this.awaitAreas()
+    // Opened straight from the order (no visit to the address list, which fetches the
+    // settings), the cache may hold no tree: it is fetched, and placed once it is there.
+    if (!this.data.areas.length) awaitAreas(this, (areas) => this.takeAreas(areas))
   },
 
-  /**
-   * Opened straight from the order (no visit to the address list, which fetches the
-   * settings), the cache may hold no region tree: fetch it, and take it in once it is
-   * there, so the region can be picked and an import placed.
-   */
-  awaitAreas() {
-    app().getSet()
-    let polls = 0
-    const poll = this.$timers.setInterval(() => {
-      if (this.takeAreas() || ++polls >= TREE_POLLS) this.$timers.clear(poll)
-    }, TREE_POLL_MS)
-  },
-
-  /** Copies a tree that arrived after the load and places the record on it; answers whether there is a tree. */
-  takeAreas(): boolean {
-    if (this.data.areas.length) return true
-    const areas = cachedRegions()
-    if (!areas.length) return false
+  /** Places the record on a tree that arrived after the load, so the region can be picked and an import placed. */
+  takeAreas(areas: Region[]) {
+    if (this.data.areas.length) return
     const pval = getIndex(regionText(this.data.detail as Address), areas)
     this.setData({ areas, pval, pvalOld: [...pval] })
     if (this.data.openstreet) this.getStreet(areas, pval)
-    return true
   },
 
   getDetail() {

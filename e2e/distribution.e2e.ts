@@ -1,0 +1,40 @@
+// The distribution programme in Chromium against the demo shop: the centre,
+// the distributor and captain registrations, the dividend centre and the
+// friend split coupon.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './app'
+import { shot } from './browser'
+import { loginMember, type Login } from './member'
+
+const app = useApp()
+const WAIT = { timeout: 15_000 }
+const MEMBER_CENTRE = '/#/pages/member/index/index'
+
+const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.kit-page--top')?.getAttribute('data-route') ?? null)
+const top = (page: Page, selector: string) => page.locator(`.kit-page--top ${selector}`)
+
+async function signedIn(mobile?: string, path = MEMBER_CENTRE): Promise<Page> {
+  const page = await app.newPage()
+  await loginMember(page, app.baseUrl, mobile)
+  await page.goto(new URL(path, app.baseUrl).href)
+  return page
+}
+
+describe('distribution centre', () => {
+  it('opens from 分销中心 on 我的 with the figures, the tool grid and the known promotion entries', async () => {
+    const page = await signedIn()
+    await top(page, '[data-entry="commission"]').tap()
+    await expect.poll(() => topRoute(page), WAIT).toBe('commission/pages/index')
+    await expect.poll(() => top(page, '.qm__nickname').textContent(), WAIT).toBe('小岚')
+    expect(await top(page, '.qm__figure-value').allTextContents()).toEqual(['86.40', '120.00', '236.80', '4'])
+    expect(await top(page, '.qm__figure-label').allTextContents()).toEqual(['可提现佣金', '已提现佣金', '累计佣金', '下线'])
+    expect(await top(page, '.qm__box').first().locator('.qm__cell').allTextContents()).toEqual(['我要提现', '提现明细', '申请团队', '加入团队'])
+    expect(await top(page, '.qm__box').last().locator('.qm__cell').count()).toBe(5)
+    await shot(page, 'distribution-centre')
+    await top(page, '.qm__box').last().scrollIntoViewIfNeeded()
+    await shot(page, 'distribution-centre-lower')
+    await top(page, '.member-button').tap()
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/member/index/index')
+  })
+})
