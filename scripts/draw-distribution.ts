@@ -1,7 +1,8 @@
-// Draws the distribution and friend-split pictures that pages name by path
-// (under the static asset root, under public/static and on the outside image
-// host's default copy) as SVG and renders them in Chromium. Run once after a
-// change: `npx tsx scripts/draw-distribution.ts`.
+// Draws the distribution and friend-split pictures that pages name by path as
+// SVG and renders them in Chromium: the shop's own under the static asset root
+// (which the demo shop serves), the app's own under public/static and the
+// outside image host's default copy. Run once after a change:
+// `npx tsx scripts/draw-distribution.ts`.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
