@@ -5,11 +5,12 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
-import { loginMember, type Login } from './member'
+import { askShop, loginMember, type Login } from './member'
 
 const app = useApp()
 const WAIT = { timeout: 15_000 }
 const MEMBER_CENTRE = '/#/pages/member/index/index'
+const NO_DISTRIBUTOR: Login = { mobile: '13800001003', pwd: 'qd5317' }
 
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.kit-page--top')?.getAttribute('data-route') ?? null)
 const top = (page: Page, selector: string) => page.locator(`.kit-page--top ${selector}`)
@@ -38,3 +39,36 @@ describe('distribution centre', () => {
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/member/index/index')
   })
 })
+
+describe('distributor registration', () => {
+  it('takes a member who is no distributor from 分销中心 to the form, and after the application to the centre', async () => {
+    const page = await app.newPage()
+    await loginMember(page, app.baseUrl, NO_DISTRIBUTOR)
+    // The shop asks its own form, with a required region, and approves at once.
+    expect(await askShop(page, 'demo/distribution&diyform=1&become_check=0')).toMatchObject({ error: 0 })
+    await page.goto(new URL(MEMBER_CENTRE, app.baseUrl).href)
+    await top(page, '[data-entry="commission"]').tap()
+    await expect.poll(() => topRoute(page), WAIT).toBe('commission/pages/register/index')
+    await top(page, '.reg__form').waitFor(WAIT)
+    expect(await top(page, '.reg__value').textContent()).toBe('小岚（请核对）')
+    const inputs = top(page, '.reg__form .df-input')
+    await inputs.nth(0).fill('王青禾')
+    await inputs.nth(1).fill('13900001003')
+    await shot(page, 'distribution-register-form')
+
+    // Applying without the region is stopped on the page.
+    await top(page, '.reg__submit').tap()
+    await expect.poll(() => page.locator('.van-dialog__message').textContent(), WAIT).toBe('请检查必填项是否填写')
+    await page.locator('.van-dialog__confirm').tap()
+
+    await top(page, '.df-region').tap()
+    await page.waitForSelector('.city-picker .van-picker-column', { state: 'visible', ...WAIT })
+    await page.locator('.city-picker__confirm').tap()
+    await expect.poll(() => top(page, '.df-region').textContent(), WAIT).not.toContain('请选择')
+    await top(page, '.reg__submit').tap()
+    await expect.poll(() => topRoute(page), WAIT).toBe('commission/pages/index')
+    await expect.poll(() => top(page, '.qm__box').first().locator('.qm__cell').allTextContents(), WAIT).toEqual(['我要提现', '提现明细', '申请团队', '加入团队'])
+    await shot(page, 'distribution-register-done')
+  })
+})
+
