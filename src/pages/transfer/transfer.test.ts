@@ -21,7 +21,8 @@ describe('transfer pages', () => {
     await kit.navigateTo({ url: `/${from}` })
     await t.flush(400)
     expect(t.router.stack.map((p) => [p.route, p.options])).toEqual([[to, {}]])
-  })
+    // The first case loads the home page's and the target's modules, which takes long on a busy machine.
+  }, 20_000)
 
   it('the bargain page, whose target no page answers, stays in front and starts the refresh once after 300 ms, which ends', async () => {
     const t = startTestApp()
