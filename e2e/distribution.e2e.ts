@@ -5,12 +5,12 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
-import { askShop, loginMember, type Login } from './member'
+import { askShop, loginMember } from './member'
 
 const app = useApp()
 const WAIT = { timeout: 15_000 }
 const MEMBER_CENTRE = '/#/pages/member/index/index'
-const NO_DISTRIBUTOR: Login = { mobile: '13800001003', pwd: 'qd5317' }
+const NO_DISTRIBUTOR = '13800001103'
 
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.kit-page--top')?.getAttribute('data-route') ?? null)
 const top = (page: Page, selector: string) => page.locator(`.kit-page--top ${selector}`)
