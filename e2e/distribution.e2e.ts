@@ -109,3 +109,14 @@ describe('captains', () => {
     await shot(page, 'distribution-dividend-built')
   })
 })
+
+describe('QR code', () => {
+  it('shows the generated picture and the fixed explanation, and sends a distributor without a name to the profile', async () => {
+    const page = await signedIn(undefined, '/#/commission/pages/qrcode/index')
+    await top(page, '.qr__img').waitFor(WAIT)
+    expect(await top(page, '.qr__title').textContent()).toBe('如何赚钱')
+    await shot(page, 'distribution-qrcode')
+    const nameless = await signedIn('13800001108', '/#/commission/pages/qrcode/index')
+    await expect.poll(() => topRoute(nameless), WAIT).toBe('pages/member/info/index')
+  })
+})
