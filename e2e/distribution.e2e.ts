@@ -76,6 +76,9 @@ describe('distributor registration', () => {
 describe('captains', () => {
   it('takes member 1001 from 申请成为队长 through the application to the dividend centre and its new team', async () => {
     const page = await signedIn()
+    // The fixed fields, approved at once, whatever an earlier test of the file set.
+    expect(await askShop(page, 'demo/distribution&diyform=0&condition=0&heads_check=0')).toMatchObject({ error: 0 })
+    await page.reload()
     const cell = top(page, '[data-entry="dividend"]')
     await expect.poll(() => cell.textContent(), WAIT).toContain('申请成为队长')
     await cell.tap()
