@@ -4,6 +4,7 @@
 import type { AppConfig, Callbacks, ChooseImageOptions, ModalOptions, PaymentOptions, Platform, RequestOptions, SettingResult, SystemInfo, ToastOptions, UploadOptions } from './types'
 import { createRouter, type NavKind, type NavOptions, type PageSource, type Router } from './runtime/router'
 import type { PageInstance } from './runtime/instance'
+import { actingFor, currentOwner, isGone } from './runtime/owner'
 import type { ContactOptions, LivePlayerOptions, MiniProgramOptions } from './types'
 
 export * from './types'
@@ -15,6 +16,8 @@ interface Started {
   platform: Platform
   router: Router
   app: unknown
+  /** A pay sheet is open. */
+  paying: boolean
 }
 
 let current: Started | null = null
@@ -41,7 +44,7 @@ export function startKit(opts: StartOptions): Router {
     onError: opts.onError ?? ((err, where) => console.error(`[${where}]`, err)),
     onChange: opts.onChange,
   })
-  current = { platform: opts.platform, router, app: null }
+  current = { platform: opts.platform, router, app: null, paying: false }
   return router
 }
 
@@ -66,6 +69,35 @@ function settle<T>(cb: Callbacks<T> | undefined, ok: boolean, res: T | { errMsg:
   if (ok) cb?.success?.(res as T)
   else cb?.fail?.(res as { errMsg: string })
   cb?.complete?.(res)
+}
+
+/**
+ * The callbacks of a platform call, as the page that made it gets them: success
+ * or fail once between them, complete once, each run for that page and none once
+ * it has unloaded. An error a callback throws goes to the app's error handler;
+ * it never reaches the platform, which would take it for a failure of the call.
+ */
+function owned<O extends object>(o: O, name: string): O {
+  const owner = currentOwner()
+  let settled = false
+  let completed = false
+  const wrap = (key: string, fn: unknown) => {
+    if (typeof fn !== 'function') return fn
+    return (...args: unknown[]) => {
+      if (key === 'complete' ? completed : key === 'success' || key === 'fail' ? settled : false) return
+      if (key === 'complete') completed = true
+      else if (key === 'success' || key === 'fail') settled = true
+      if (isGone(owner)) return
+      try {
+        actingFor(owner, () => fn(...args))
+      } catch (err) {
+        started().router.report(err, `${name} ${key}`)
+      }
+    }
+  }
+  const out = { ...o } as Record<string, unknown>
+  for (const key of ['success', 'fail', 'complete']) if (key in out) out[key] = wrap(key, out[key])
+  return out as O
 }
 
 function onTop(fn: (page: PageInstance) => void) {
@@ -151,11 +183,11 @@ export const kit = {
   },
 
   // network
-  request: (o: RequestOptions) => p().request(o),
-  uploadFile: (o: UploadOptions) => p().uploadFile(o),
+  request: (o: RequestOptions) => p().request(owned(o, 'request')),
+  uploadFile: (o: UploadOptions) => p().uploadFile(owned(o, 'uploadFile')),
 
   // dialogs
-  showModal: (o: ModalOptions) => p().showModal(o),
+  showModal: (o: ModalOptions) => p().showModal(owned(o, 'showModal')),
   showToast: (o: ToastOptions) => p().showToast(o),
   hideToast: () => p().hideToast(),
   showLoading: (o: { title?: string; mask?: boolean } = {}) => p().showLoading(o),
@@ -172,22 +204,34 @@ export const kit = {
   },
   getSystemInfoSync: (): SystemInfo => p().getSystemInfo(),
   requestPayment(o: PaymentOptions) {
+    const cb = owned(o, 'requestPayment')
+    const state = started()
+    if (state.paying) {
+      // One pay sheet at a time, as on the phone: the second call is refused, the first keeps its answer.
+      queueMicrotask(() => settle(cb, false, { errMsg: 'requestPayment:fail' }))
+      return
+    }
+    state.paying = true
     // The page under the sheet shows again before the result reaches it, as on the phone.
-    const uncover = started().router.cover()
-    const after = <A extends unknown[]>(fn?: (...args: A) => void) => (...args: A) => {
+    const uncover = state.router.cover()
+    const end = () => {
+      state.paying = false
       uncover()
+    }
+    const after = <A extends unknown[]>(fn?: (...args: A) => void) => (...args: A) => {
+      end()
       fn?.(...args)
     }
-    p().requestPayment({ ...o, success: after(o.success), fail: after(o.fail), complete: after(o.complete) })
+    p().requestPayment({ ...cb, success: after(cb.success), fail: after(cb.fail), complete: after(cb.complete) })
   },
-  login: (o: Callbacks<{ code: string; errMsg: string }>) => p().login(o),
-  getUserInfo: (o: Parameters<Platform['getUserInfo']>[0]) => p().getUserInfo(o),
-  makePhoneCall: (o: Callbacks<{ errMsg: string }> & { phoneNumber: string }) => p().makePhoneCall(o),
-  getLocation: (o: Parameters<Platform['getLocation']>[0]) => p().getLocation(o),
-  setClipboardData: (o: Callbacks<{ errMsg: string }> & { data: string }) => p().setClipboardData(o),
-  getClipboardData: (o: Callbacks<{ data: string; errMsg: string }>) => p().getClipboardData(o),
-  chooseImage: (o: ChooseImageOptions) => p().chooseImage(o),
-  chooseAddress: (o: Parameters<Platform['chooseAddress']>[0]) => p().chooseAddress(o),
+  login: (o: Callbacks<{ code: string; errMsg: string }>) => p().login(owned(o, 'login')),
+  getUserInfo: (o: Parameters<Platform['getUserInfo']>[0]) => p().getUserInfo(owned(o, 'getUserInfo')),
+  makePhoneCall: (o: Callbacks<{ errMsg: string }> & { phoneNumber: string }) => p().makePhoneCall(owned(o, 'makePhoneCall')),
+  getLocation: (o: Parameters<Platform['getLocation']>[0]) => p().getLocation(owned(o, 'getLocation')),
+  setClipboardData: (o: Callbacks<{ errMsg: string }> & { data: string }) => p().setClipboardData(owned(o, 'setClipboardData')),
+  getClipboardData: (o: Callbacks<{ data: string; errMsg: string }>) => p().getClipboardData(owned(o, 'getClipboardData')),
+  chooseImage: (o: ChooseImageOptions) => p().chooseImage(owned(o, 'chooseImage')),
+  chooseAddress: (o: Parameters<Platform['chooseAddress']>[0]) => p().chooseAddress(owned(o, 'chooseAddress')),
   /** The share menu or a share button: asks the top page's share hook and hands the record on. */
   shareAppMessage(from: 'button' | 'menu' = 'menu', target?: unknown) {
     const router = started().router
@@ -198,14 +242,14 @@ export const kit = {
     p().shareMessage(share)
     return share
   },
-  previewImage: (o: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }) => p().previewImage(o),
-  shareTimeline: (o: Callbacks<{ errMsg: string }> & { imageUrl: string }) => p().shareTimeline(o),
-  getSetting: (o: Callbacks<SettingResult>) => p().getSetting(o),
-  openSetting: (o: Callbacks<SettingResult>) => p().openSetting(o),
+  previewImage: (o: Callbacks<{ errMsg: string }> & { urls: string[]; current?: string }) => p().previewImage(owned(o, 'previewImage')),
+  shareTimeline: (o: Callbacks<{ errMsg: string }> & { imageUrl: string }) => p().shareTimeline(owned(o, 'shareTimeline')),
+  getSetting: (o: Callbacks<SettingResult>) => p().getSetting(owned(o, 'getSetting')),
+  openSetting: (o: Callbacks<SettingResult>) => p().openSetting(owned(o, 'openSetting')),
   createVideoContext: (id: string) => p().createVideoContext(id),
-  navigateToMiniProgram: (o: MiniProgramOptions) => p().navigateToMiniProgram(o),
-  openLivePlayer: (o: LivePlayerOptions) => p().openLivePlayer(o),
-  openContact: (o: ContactOptions) => p().openContact(o),
+  navigateToMiniProgram: (o: MiniProgramOptions) => p().navigateToMiniProgram(owned(o, 'navigateToMiniProgram')),
+  openLivePlayer: (o: LivePlayerOptions) => p().openLivePlayer(owned(o, 'openLivePlayer')),
+  openContact: (o: ContactOptions) => p().openContact(owned(o, 'openContact')),
 }
 
 export type Kit = typeof kit

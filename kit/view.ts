@@ -173,3 +173,21 @@ export function useComponent<D extends Record<string, any> = Record<string, any>
   })
   return { instance, data: instance.data as D, properties: props, on: binder(() => instance), vDataset }
 }
+
+/**
+ * Where a view's sheets and popups teleport: the layer of its own page, which the
+ * shell hides with the page when another covers it, so a sheet left open below
+ * is neither seen nor reached. Undefined outside the shell (a view test): no teleport.
+ */
+export function usePageLayer(): string | undefined {
+  const page = inject(PAGE, null)
+  if (typeof document === 'undefined' || !page) return undefined
+  const selector = `.kit-layer[data-layer="${page.$id}"]`
+  return document.querySelector(selector) ? selector : undefined
+}
+
+/** A `<Transition>`'s before-leave hook for sheets: a closing sheet is out of reach while it slides away. */
+export function inertWhileLeaving(el: Element) {
+  ;(el as HTMLElement).inert = true
+  el.setAttribute('aria-hidden', 'true')
+}

@@ -1,7 +1,7 @@
 import { startKit } from '@kit'
 import { createBrowserPlatform } from '@kit/browser/platform'
 import { pageSource } from '@kit/runtime/pages'
-import { followAddress, mountShell } from '@kit/shell/mount'
+import { followStack, mountShell } from '@kit/shell/mount'
 import { appConfig } from './app.json'
 import { bootApp } from './boot'
 
@@ -10,7 +10,7 @@ const router = startKit({
   config: appConfig,
   source: pageSource,
   autoReady: false,
-  onChange: (kind, top) => followAddress(kind, router.address(top)),
+  onChange: followStack,
 })
 bootApp()
 mountShell(router, '#app')

@@ -1,7 +1,7 @@
 // Stand-in for the phone's address book: one sample address that the shopper
 // takes or cancels. The answer has the platform's field names, and a cancel
 // fails the way the platform's does, so the page's own cancel path runs.
-import { showDialog } from 'vant'
+import { queueDialog } from './dialogs'
 import type { Callbacks, PlatformAddress } from '../types'
 
 export const sampleAddress: Omit<PlatformAddress, 'errMsg'> = {
@@ -17,7 +17,7 @@ export const sampleAddress: Omit<PlatformAddress, 'errMsg'> = {
 
 export function addressSheet(o: Callbacks<PlatformAddress>) {
   const a = sampleAddress
-  showDialog({
+  queueDialog({
     title: '微信收货地址',
     message: `${a.userName} ${a.telNumber}\n${a.provinceName}${a.cityName}${a.countyName} ${a.detailInfo}`,
     showCancelButton: true,
@@ -25,16 +25,15 @@ export function addressSheet(o: Callbacks<PlatformAddress>) {
     cancelButtonText: '取消',
     confirmButtonColor: '#07c160',
     className: 'kit-address-sheet',
-    teleport: '.kit-frame',
-  })
-    .then(() => {
+  }).then((confirmed) => {
+    if (confirmed) {
       const res = { ...a, errMsg: 'chooseAddress:ok' }
       o.success?.(res)
       o.complete?.(res)
-    })
-    .catch(() => {
+    } else {
       const res = { errMsg: 'chooseAddress:fail cancel' }
       o.fail?.(res)
       o.complete?.(res)
-    })
+    }
+  })
 }

@@ -1,7 +1,7 @@
 // Stand-in for the phone's payment sheet. The shopper confirms or cancels; a
 // confirm hands the prepay token to the payment-service stand-in, which tells
 // the shop. Against a real shop there is no such service, so a confirm fails.
-import { showDialog } from 'vant'
+import { queueDialog } from './dialogs'
 import type { PaymentOptions } from '../types'
 
 const PAY_SERVICE = import.meta.env.VITE_PAY_SERVICE || '/dev/pay-service'
@@ -16,24 +16,22 @@ export function paySheet(o: PaymentOptions) {
     else o.fail?.({ errMsg })
     o.complete?.({ errMsg })
   }
-  showDialog({
+  queueDialog({
     title: '支付',
     message: '确认支付这笔订单？',
     showCancelButton: true,
     confirmButtonText: '确认支付',
     cancelButtonText: '取消',
     confirmButtonColor: '#07c160',
-    teleport: '.kit-frame',
-  })
-    .then(() =>
-      fetch(PAY_SERVICE, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ package: o.package, nonceStr: o.nonceStr, timeStamp: o.timeStamp, paySign: o.paySign }),
-      }).then(
-        (res) => answer(res.ok ? 'requestPayment:ok' : 'requestPayment:fail'),
-        () => answer('requestPayment:fail'),
-      ),
+  }).then((confirmed) => {
+    if (!confirmed) return answer('requestPayment:fail cancel')
+    fetch(PAY_SERVICE, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ package: o.package, nonceStr: o.nonceStr, timeStamp: o.timeStamp, paySign: o.paySign }),
+    }).then(
+      (res) => answer(res.ok ? 'requestPayment:ok' : 'requestPayment:fail'),
+      () => answer('requestPayment:fail'),
     )
-    .catch(() => answer('requestPayment:fail cancel'))
+  })
 }

@@ -1,20 +1,7 @@
 // The platform in a browser: real browser means where they exist, honest
 // stand-ins (that fail and cancel as the phone does) where only the phone has the thing.
 import { NAV_BAR_HEIGHT, type ModalOptions, type Platform, type SystemInfo } from '../types'
-
-type VantUi = typeof import('./vant-ui')
-let vantUi: Promise<VantUi> | undefined
-
-/** Runs `use` once Vant's dialogs and toasts are loaded; calls run in the order they were made. */
-function withUi(use: (ui: VantUi) => void): void {
-  vantUi ??= import('./vant-ui')
-  void vantUi.then(use)
-}
-
-/** Closing needs nothing loaded while nothing was ever shown. */
-function whileUi(use: (ui: VantUi) => void): void {
-  if (vantUi) withUi(use)
-}
+import { queueDialog, whileUi, withUi } from './dialogs'
 
 const ok = (name: string) => ({ errMsg: `${name}:ok` })
 
@@ -37,40 +24,21 @@ function modelOf(ua: string) {
   return 'Browser'
 }
 
-/** Modals queue: a second one raised while one is up shows after it closes, each with its own callback. */
-function modalQueue() {
-  const waiting: ModalOptions[] = []
-  let open = false
-  const next = () => {
-    const o = waiting.shift()
-    if (!o) {
-      open = false
-      return
-    }
-    open = true
-    const showCancel = o.showCancel !== false
-    withUi(({ showDialog }) => showDialog({
-      title: o.title || undefined,
-      message: o.content ?? '',
-      showCancelButton: showCancel,
-      confirmButtonText: o.confirmText || '确定',
-      cancelButtonText: o.cancelText || '取消',
-      confirmButtonColor: o.confirmColor || '#C5A457',
-      cancelButtonColor: o.cancelColor,
-      teleport: '.kit-frame',
-    })
-      .then(() => ({ confirm: true, cancel: false }))
-      .catch(() => ({ confirm: false, cancel: true }))
-      .then((res) => {
-        o.success?.(res)
-        o.complete?.(res)
-        next()
-      }))
-  }
-  return (o: ModalOptions) => {
-    waiting.push(o)
-    if (!open) next()
-  }
+/** Modals take their turn with every other dialog; each is answered once, in the order raised. */
+function showModal(o: ModalOptions) {
+  queueDialog({
+    title: o.title || undefined,
+    message: o.content ?? '',
+    showCancelButton: o.showCancel !== false,
+    confirmButtonText: o.confirmText || '确定',
+    cancelButtonText: o.cancelText || '取消',
+    confirmButtonColor: o.confirmColor || '#C5A457',
+    cancelButtonColor: o.cancelColor,
+  }).then((confirm) => {
+    const res = { confirm, cancel: !confirm }
+    o.success?.(res)
+    o.complete?.(res)
+  })
 }
 
 /** Development setting: "1" under this storage key makes the browser refuse the user-information permission. */
@@ -83,7 +51,6 @@ function browserAuthSetting(): Record<string, boolean> {
 }
 
 export function createBrowserPlatform(): Platform {
-  const enqueueModal = modalQueue()
   let loading: { close(): void } | null = null
   let lastToast: { close(): void } | null = null
 
@@ -110,8 +77,8 @@ export function createBrowserPlatform(): Platform {
     request(o) {
       const controller = new AbortController()
       const timer = setTimeout(() => controller.abort(), o.timeout ?? 60000)
-      fetch(o.url, { method: o.method ?? 'GET', headers: o.header, body: o.method === 'POST' ? o.data : undefined, signal: controller.signal })
-        .then(async (res) => {
+      const received = fetch(o.url, { method: o.method ?? 'GET', headers: o.header, body: o.method === 'POST' ? o.data : undefined, signal: controller.signal }).then(
+        async (res) => {
           const text = await res.text()
           let data: unknown = text
           let notJson = false
@@ -122,16 +89,24 @@ export function createBrowserPlatform(): Platform {
           }
           const header: Record<string, string> = {}
           res.headers.forEach((v, k) => (header[k] = v))
-          const result = { data, statusCode: res.status, header, notJson }
+          return { data, statusCode: res.status, header, notJson }
+        },
+      )
+      // The callbacks run outside the fetch chain, so an error the page's own
+      // callback throws is not taken for a failed request and answered twice.
+      received.then(
+        (result) => {
+          clearTimeout(timer)
           o.success?.(result)
           o.complete?.(result)
-        })
-        .catch((err) => {
+        },
+        (err) => {
+          clearTimeout(timer)
           const res = { errMsg: `request:fail ${controller.signal.aborted ? 'timeout' : String(err?.message ?? err)}` }
           o.fail?.(res)
           o.complete?.(res)
-        })
-        .finally(() => clearTimeout(timer))
+        },
+      )
     },
 
     uploadFile(o) {
@@ -143,19 +118,21 @@ export function createBrowserPlatform(): Platform {
           form.append(o.name, blob, 'upload.png')
           return fetch(o.url, { method: 'POST', headers: o.header, body: form })
         })
-        .then(async (res) => {
-          const result = { data: await res.text(), statusCode: res.status }
-          o.success?.(result)
-          o.complete?.(result)
-        })
-        .catch((err) => {
-          const res = { errMsg: `uploadFile:fail ${String(err?.message ?? err)}` }
-          o.fail?.(res)
-          o.complete?.(res)
-        })
+        .then(async (res) => ({ data: await res.text(), statusCode: res.status }))
+        .then(
+          (result) => {
+            o.success?.(result)
+            o.complete?.(result)
+          },
+          (err) => {
+            const res = { errMsg: `uploadFile:fail ${String(err?.message ?? err)}` }
+            o.fail?.(res)
+            o.complete?.(res)
+          },
+        )
     },
 
-    showModal: enqueueModal,
+    showModal,
 
     showToast(o) {
       const type = o.icon === 'loading' ? 'loading' : o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
@@ -304,7 +281,7 @@ export function createBrowserPlatform(): Platform {
       queueMicrotask(() => o.success?.({ authSetting: browserAuthSetting(), errMsg: 'getSetting:ok' }))
     },
     openSetting(o) {
-      enqueueModal({
+      showModal({
         title: '设置',
         content: `授权设置在手机上打开。浏览器中用户信息${browserAuthSetting()['scope.userInfo'] ? '已授权' : '未授权'}。`,
         showCancel: false,
@@ -325,7 +302,7 @@ export function createBrowserPlatform(): Platform {
       // Only the phone posts to the timeline: the shopper confirms or cancels here, and
       // each share is kept on the window so it can be seen what would have been posted.
       const shares = ((window as { __timelineShares?: string[] }).__timelineShares ??= [])
-      enqueueModal({
+      showModal({
         title: '分享到朋友圈',
         content: o.imageUrl ? '发表这张图片到朋友圈？' : '没有可分享的图片',
         showCancel: !!o.imageUrl,
@@ -343,7 +320,7 @@ export function createBrowserPlatform(): Platform {
 
     navigateToMiniProgram(o) {
       // No other mini program lives in a browser: say which one would open, and report it as cancelled.
-      enqueueModal({
+      showModal({
         title: '打开小程序',
         content: `将打开小程序 ${o.appId}${o.path ? `（${o.path}）` : ''}，浏览器中无法打开。`,
         showCancel: false,
@@ -357,7 +334,7 @@ export function createBrowserPlatform(): Platform {
 
     openLivePlayer(o) {
       // The stream plays only in the phone's live-player plugin: say which room would play.
-      enqueueModal({
+      showModal({
         title: '直播间',
         content: `将在直播组件中播放直播间 ${o.roomId}，浏览器中无法播放。`,
         confirmText: '知道了',
@@ -370,7 +347,7 @@ export function createBrowserPlatform(): Platform {
     },
 
     openContact(o) {
-      enqueueModal({
+      showModal({
         title: '在线客服',
         content: '客服会话在手机上打开，浏览器中无法打开。',
         showCancel: false,

@@ -5,6 +5,7 @@ import { vi } from 'vitest'
 import { startKit, type AppConfig, type RequestOptions } from '../index'
 import type { PageInstance } from '../runtime/instance'
 import { pageSource } from '../runtime/pages'
+import { createReachBottom, type ScrollMetrics } from '../runtime/reach-bottom'
 import type { PageSource, Router } from '../runtime/router'
 import { createMemoryPlatform, type MemoryPlatform, type Reply } from './platform'
 
@@ -30,6 +31,8 @@ export interface TestKit {
   flush(ms?: number): Promise<void>
   top(): PageInstance
   answerModal(confirm: boolean): void
+  /** The top page scrolled to this position, with the hooks the shell raises for it (scroll, reach-bottom). */
+  scroll(m: ScrollMetrics): void
 }
 
 export function startTestKit(config: AppConfig, source: PageSource = pageSource): TestKit {
@@ -37,6 +40,7 @@ export function startTestKit(config: AppConfig, source: PageSource = pageSource)
   const platform = createMemoryPlatform(decodeShopRequest)
   const errors: unknown[] = []
   const router = startKit({ platform, config, source, autoReady: true, onError: (err) => errors.push(err) })
+  const reachers = new WeakMap<PageInstance, ReturnType<typeof createReachBottom>>()
   return {
     platform,
     router,
@@ -52,6 +56,14 @@ export function startTestKit(config: AppConfig, source: PageSource = pageSource)
       }
     },
     top: () => router.top()!,
+    scroll(m) {
+      const page = router.top()!
+      const window = { ...config.window, ...config.pageWindows[page.route] }
+      let reaches = reachers.get(page)
+      if (!reaches) reachers.set(page, (reaches = createReachBottom(() => window.onReachBottomDistance ?? 50)))
+      if (typeof page.onPageScroll === 'function') router.raise(page, 'onPageScroll', { scrollTop: m.scrollTop })
+      if (reaches(m)) router.raise(page, 'onReachBottom')
+    },
     answerModal(confirm) {
       const open = platform.modals.find((m) => !m.answered)
       if (!open) throw new Error('no modal is open')

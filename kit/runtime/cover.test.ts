@@ -48,4 +48,21 @@ describe('the pay sheet over a page', () => {
     await t.flush(5)
     expect(log).toEqual([])
   })
+
+  it('answers a second payment asked while the sheet is open at once with a failure, and the first once', async () => {
+    const { t, log } = start()
+    await kit.reLaunch({ url: '/p/pay' })
+    log.length = 0
+    const pay = (name: string) =>
+      kit.requestPayment({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', signType: 'MD5', paySign: 's', complete: (res) => log.push(`${name} ${res.errMsg}`) })
+    pay('first')
+    pay('second')
+    await Promise.resolve()
+    expect(log).toEqual(['p/pay onHide', 'second requestPayment:fail'])
+    await t.flush(5)
+    expect(log).toEqual(['p/pay onHide', 'second requestPayment:fail', 'p/pay onShow', 'first requestPayment:ok'])
+    pay('third')
+    await t.flush(5)
+    expect(log.slice(-1)).toEqual(['third requestPayment:ok'])
+  })
 })

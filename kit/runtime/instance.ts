@@ -39,6 +39,8 @@ export interface PageInstance<D extends DataRecord = DataRecord> extends BaseIns
   $window: WindowOptions
   /** Stable id of this page on the stack. */
   $id: number
+  /** Set once the page has unloaded: what it asked for from then on does nothing. */
+  $unloaded: boolean
   /** State the shell draws around the page: the pull-down indicator, and its scroller once drawn. */
   $view: { refreshing: boolean; scrollTo?: (top: number, duration?: number) => void }
   [handler: string]: any
@@ -139,9 +141,10 @@ export function createPageInstance(def: PageDefinition, route: string, options: 
     data: reactive(opts.data ? opts.data() : {}),
     $window: reactive({}),
     $id: nextPageId++,
-    $timers: createTimers(),
+    $unloaded: false,
     $view: reactive({ refreshing: false }),
   } as unknown as PageInstance
+  page.$timers = createTimers(page)
   page.setData = setDataOf(page)
   for (const [key, value] of Object.entries(opts)) {
     if (key === 'data') continue
@@ -166,7 +169,7 @@ export function createComponentInstance(
     data: reactive(opts.data ? opts.data() : {}),
     properties,
     $page: page,
-    $timers: createTimers(),
+    $timers: createTimers(page),
   } as unknown as ComponentInstance & Record<string, any>
   instance.setData = setDataOf(instance)
   instance.triggerEvent = (name: string, detail?: unknown) => emit(name, makeEvent(name, detail))

@@ -2,9 +2,12 @@ import { shallowReactive } from 'vue'
 import type { AppConfig, Callbacks, Query } from '../types'
 import { createPageInstance, type PageDefinition, type PageInstance } from './instance'
 import { notAvailablePage } from './not-available'
+import { actingFor, currentOwner, isGone } from './owner'
 import { parseUrl, resolveRoute, queryString } from './url'
 
 export const STACK_LIMIT = 10
+/** How long a page transition runs, as the platform animates it; taps wait it out. */
+export const TRANSITION_MS = 300
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -34,7 +37,19 @@ export function createRouter(config: AppConfig, source: PageSource, hooks: Route
   const stack = shallowReactive<PageInstance[]>([])
   /** Tab pages stay alive once opened, until a relaunch. */
   const tabs = shallowReactive(new Map<string, PageInstance>())
-  const ui = shallowReactive({ tabBarHidden: false })
+  /** `moving`: a navigation is asked or its transition still runs, so taps reach no page. */
+  const ui = shallowReactive({ tabBarHidden: false, moving: false })
+  let asked = 0
+  let settleTimer: ReturnType<typeof setTimeout> | undefined
+  function transitionStarts() {
+    asked++
+    ui.moving = true
+    clearTimeout(settleTimer)
+  }
+  function transitionEnds() {
+    if (--asked > 0) return
+    settleTimer = setTimeout(() => (ui.moving = asked > 0), TRANSITION_MS)
+  }
   let queue: Promise<unknown> = Promise.resolve()
 
   const isTab = (route: string) => tabRoutes.has(route)
@@ -44,7 +59,7 @@ export function createRouter(config: AppConfig, source: PageSource, hooks: Route
     const fn = page[hook]
     if (typeof fn !== 'function') return undefined
     try {
-      return fn(arg)
+      return actingFor(page, () => fn(arg))
     } catch (err) {
       hooks.onError(err, `${page.route} ${hook}`)
       return undefined
@@ -53,6 +68,7 @@ export function createRouter(config: AppConfig, source: PageSource, hooks: Route
 
   function unload(page: PageInstance) {
     run(page, 'onUnload')
+    page.$unloaded = true
     page.$timers.clearAll()
     if (tabs.get(page.route) === page) tabs.delete(page.route)
   }
@@ -135,25 +151,40 @@ export function createRouter(config: AppConfig, source: PageSource, hooks: Route
   }
 
   function schedule(kind: NavKind, work: () => Promise<void>, cb: Callbacks<NavResult>): Promise<boolean> {
+    // A page that has unloaded asks for nothing any more: its late answer must not
+    // move the pages that replaced it. It is checked again when the navigation's
+    // turn comes, since the one queued before it may be the one that unloads it.
+    const owner = currentOwner()
+    if (isGone(owner)) return Promise.resolve(false)
+    transitionStarts()
     // Navigations run one after another in the order asked, each after the
     // previous one has loaded its page.
+    const answer = (fn: ((res: NavResult) => void) | undefined, res: NavResult) => {
+      if (!fn) return
+      try {
+        actingFor(owner, () => fn(res))
+      } catch (err) {
+        hooks.onError(err, `${kind} callback`)
+      }
+    }
     const done = queue.then(async () => {
+      if (isGone(owner)) return false
       try {
         await work()
       } catch (err) {
         const errMsg = err instanceof NavError ? err.message : `${kind}:fail ${String((err as Error)?.message ?? err)}`
         if (!(err instanceof NavError)) hooks.onError(err, kind)
-        cb.fail?.({ errMsg })
-        cb.complete?.({ errMsg })
+        answer(cb.fail, { errMsg })
+        answer(cb.complete, { errMsg })
         return false
       }
       hooks.onChange?.(kind, top()!)
       const res = { errMsg: `${kind}:ok` }
-      cb.success?.(res)
-      cb.complete?.(res)
+      answer(cb.success, res)
+      answer(cb.complete, res)
       return true
     })
-    queue = done
+    queue = done.finally(transitionEnds)
     return done
   }
 
@@ -191,6 +222,10 @@ export function createRouter(config: AppConfig, source: PageSource, hooks: Route
         shown = true
         if (page && top() === page) run(page, 'onShow')
       }
+    },
+    /** An error thrown by app code that the kit called back (a reply's callback), for the app's error handler. */
+    report(err: unknown, where: string) {
+      hooks.onError(err, where)
     },
     /** Raise a page hook from outside (pull-down, reach bottom, scroll, share). */
     raise(page: PageInstance, hook: string, arg?: unknown) {

@@ -1,5 +1,7 @@
 // Timers owned by a page or component: whatever a page starts (countdowns, polls,
 // toast and advert timers) ends when the page unloads, so no page has to remember.
+import type { PageInstance } from './instance'
+import { actingFor, isGone } from './owner'
 
 export interface OwnedTimers {
   setTimeout(fn: () => void, ms?: number): number
@@ -8,7 +10,8 @@ export interface OwnedTimers {
   clearAll(): void
 }
 
-export function createTimers(): OwnedTimers {
+/** `owner`: the page the timers act for, so what a timer asks for counts as that page's. */
+export function createTimers(owner: PageInstance | null = null): OwnedTimers {
   const live = new Map<number, 'timeout' | 'interval'>()
   let ended = false
   return {
@@ -16,14 +19,14 @@ export function createTimers(): OwnedTimers {
       if (ended) return 0
       const id = globalThis.setTimeout(() => {
         live.delete(id)
-        fn()
+        if (!isGone(owner)) actingFor(owner, fn)
       }, ms) as unknown as number
       live.set(id, 'timeout')
       return id
     },
     setInterval(fn, ms) {
       if (ended) return 0
-      const id = globalThis.setInterval(fn, ms) as unknown as number
+      const id = globalThis.setInterval(() => isGone(owner) || actingFor(owner, fn), ms) as unknown as number
       live.set(id, 'interval')
       return id
     },

@@ -3,13 +3,14 @@ import type { Router } from '../runtime/router'
 import { parseUrl } from '../runtime/url'
 import Shell from './Shell.vue'
 import { ROUTER } from './keys'
+import { fromHash, mirrorHistory, type HistoryMirror } from './history'
 
-/** The address a shared link or QR code opens: "#/ROUTE?QUERY". */
-function startAddress(router: Router): string {
-  const hash = location.hash.replace(/^#\/?/, '')
-  const { path } = parseUrl(hash)
-  return hash && router.config.pages.includes(path) ? hash : router.config.entry
+/** The page a shared link or QR code ("#/ROUTE?QUERY") opens: its own when registered, else the entry tab. */
+function startAddress(router: Router, address: string): string {
+  return address && router.config.pages.includes(parseUrl(address).path) ? address : router.config.entry
 }
+
+let mirror: HistoryMirror | null = null
 
 /** Mounts the shell and opens the first page: the address's page alone, else the entry tab. */
 export function mountShell(router: Router, selector: string) {
@@ -17,23 +18,18 @@ export function mountShell(router: Router, selector: string) {
   app.provide(ROUTER, router)
   app.mount(selector)
 
-  const url = `/${startAddress(router)}`
-  const route = parseUrl(url).path.slice(1)
-  if (router.isTab(route)) router.switchTab({ url })
-  else router.reLaunch({ url })
-
-  // The browser's back button goes back one page; on the only page it stays.
-  window.addEventListener('popstate', () => {
-    if (router.stack.length > 1) router.navigateBack({})
-    else history.replaceState(null, '', `#/${router.address(router.top()!)}`)
-  })
+  // The page alone, as a shared link opens it (a tab route opens its tab).
+  const start = (address: string) => {
+    const url = `/${startAddress(router, address)}`
+    if (router.isTab(parseUrl(url).path.slice(1))) router.switchTab({ url })
+    else router.reLaunch({ url })
+  }
+  mirror = mirrorHistory(router, start)
+  start(fromHash(location.hash))
   return app
 }
 
-/** Keeps the address bar on the top page: a page opened on top adds a history entry. */
-export function followAddress(kind: string, address: string) {
-  const url = `#/${address}`
-  if (kind === 'navigateTo') history.pushState(null, '', url)
-  else if (kind !== 'navigateBack') history.replaceState(null, '', url)
-  else if (location.hash !== url) history.replaceState(null, '', url)
+/** After every navigation: the address bar and the history follow the stack. */
+export function followStack() {
+  mirror?.follow()
 }

@@ -49,6 +49,21 @@ describe('requests', () => {
     expect(req!.params).toEqual({ goods: [{ id: '1', total: '2' }], remark: '尽快' })
   })
 
+  it.each([
+    ['get', get],
+    ['post', post],
+    ['json', json],
+  ])("%s never lets parameters carry the endpoint's own keys", (_name, send) => {
+    const sent = vi.fn()
+    t.platform.decoder = (opts) => (sent(opts), { route: 'order/express', params: {} })
+    send('order/express', { id: 1, r: 'member/info', i: 99 })
+    const { url, data } = sent.mock.calls[0]![0]
+    expect(url.match(/[?&]r=/g)).toHaveLength(1)
+    expect(url.match(/[?&]i=/g)).toHaveLength(1)
+    expect(url).toMatch(/[?&]i=16&r=order\/express(&id=1)?$/)
+    expect(String(data ?? '')).not.toMatch(/(^|&|")(r|i)("|=)/)
+  })
+
   it('sends json parameters as a JSON body', async () => {
     const sent = vi.fn()
     t.platform.decoder = (opts) => (sent(opts), { route: 'poster', params: {} })

@@ -31,6 +31,17 @@ function endpoint(route: string) {
   return `${getApp().api}&r=${route}`
 }
 
+/** The endpoint's own query keys: a request parameter of that name would make the shop answer another route. */
+const ENDPOINT_KEYS = ['r', 'i']
+
+/** The parameters without the endpoint's keys (a page's query may carry them, as any link can). */
+function ownParams(params: unknown): Record<string, unknown> | null {
+  if (!params || typeof params !== 'object' || Array.isArray(params)) return null
+  const kept: Record<string, unknown> = { ...(params as Record<string, unknown>) }
+  for (const key of ENDPOINT_KEYS) delete kept[key]
+  return kept
+}
+
 
 type Flags = [showLoading?: boolean, ...rest: unknown[]]
 
@@ -60,7 +71,8 @@ function send(method: 'GET' | 'POST', route: string, params: unknown, callback: 
   }
   const token = session()
   if (token) header[SESSION_HEADER] = token
-  const body = encodeParams(params)
+  const sent = ownParams(params)
+  const body = encodeParams(sent)
   let url = endpoint(route)
   if (method === 'GET' && body) url += `&${body}`
   const finish = (reply: Reply) => {
@@ -71,7 +83,7 @@ function send(method: 'GET' | 'POST', route: string, params: unknown, callback: 
     url,
     method,
     header,
-    data: method === 'POST' ? (json ? JSON.stringify(params || {}) : body) : undefined,
+    data: method === 'POST' ? (json ? JSON.stringify(sent ?? {}) : body) : undefined,
     timeout: 60000,
     success(res) {
       const ok = res.statusCode >= 200 && res.statusCode < 300
