@@ -21,6 +21,9 @@ export interface UserMid {
 /** What the "member" probe says of the stored login. */
 export type LoginState = 'in' | 'out' | 'unknown'
 
+/** What a shopper is told when the phone will not keep the login. */
+export const STORAGE_FULL = '手机存储空间不足，请清理后重新登录'
+
 const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false
 
 function createApp() {
@@ -73,6 +76,17 @@ function createApp() {
       } catch {
         return false
       }
+    },
+
+    /**
+     * Keeps the login marker that a login answered. A full or failing store would
+     * leave the shopper logged out without a word: they are told, and the caller
+     * stays where it is. Answers whether the marker was kept.
+     */
+    keepLogin(marker: unknown): boolean {
+      if (app.setCache('userinfo_openid', marker)) return true
+      app.requirejs('core').alert(STORAGE_FULL)
+      return false
     },
 
     checkAuth(): void {

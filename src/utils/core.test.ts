@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rawReply } from '@kit/memory/platform'
 import { startTestApp, type TestApp } from '../testing'
-import { NETWORK_ERROR, NETWORK_MESSAGE, SESSION_HEADER, confirm, countDown, get, json, loading, hideLoading, post, str2Obj } from './core'
+import { NETWORK_ERROR, NETWORK_MESSAGE, SESSION_HEADER, confirm, refuses, countDown, get, json, loading, hideLoading, post, str2Obj } from './core'
 
 let t: TestApp
 
@@ -80,6 +80,27 @@ describe('requests', () => {
     expect(before!.header).not.toHaveProperty(SESSION_HEADER)
     expect(after.map((r) => r.header[SESSION_HEADER])).toEqual(['sess-42', 'sess-42'])
     expect(after.some((r) => r.url.includes('sess-42') || JSON.stringify(r.params).includes('sess-42'))).toBe(false)
+  })
+})
+
+describe('refuses', () => {
+  it.each([
+    [{ error: 0 }, [], false],
+    [{ error: 1 }, [], true],
+    [{ error: NETWORK_ERROR }, [], true],
+    [{ error: 7 }, [], true],
+    [{ error: '0' }, [], false],
+    [{}, [], true],
+    [null, [], true],
+    [{ error: 0 }, [1], false],
+    [{ error: 1 }, [1], true],
+    [{ error: NETWORK_ERROR }, [1], true],
+    [{ error: 7 }, [1], false],
+    [{ error: '1' }, [1], true],
+    [{}, [1], false],
+    ['', [1], true],
+  ])('%o refused on codes %o: %s', (reply, codes, refused) => {
+    expect(refuses(reply, ...codes)).toBe(refused)
   })
 })
 

@@ -21,6 +21,19 @@ export const SESSION_HEADER = 'X-Shop-Session'
 
 const failure = (): Reply => ({ error: NETWORK_ERROR, message: NETWORK_MESSAGE })
 
+/**
+ * Whether a reply refuses what was asked. Without codes: any reply whose `error`
+ * is not 0. With codes, for a page that stops only on codes of its own and lets
+ * the shop's other notes through: those codes, and always a reply that never came
+ * from the shop, which carries none of them yet must never pass for a success.
+ */
+export function refuses(reply: unknown, ...codes: number[]): boolean {
+  if (!reply || typeof reply !== 'object') return true
+  const error = Number((reply as Reply).error)
+  if (!codes.length) return error !== 0
+  return error === NETWORK_ERROR || codes.includes(error)
+}
+
 function session(): string {
   const marker = getApp().getCache('userinfo_openid')
   return typeof marker === 'string' ? marker : marker ? String(marker) : ''

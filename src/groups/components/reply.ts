@@ -4,16 +4,15 @@
 // carries the request layer's own code and must not pass as the shop's yes.
 import { getApp, kit } from '@kit'
 import type { App } from '@/app'
-import { NETWORK_ERROR, NETWORK_MESSAGE, type Reply } from '@/utils/core'
+import { NETWORK_ERROR, NETWORK_MESSAGE, refuses, type Reply } from '@/utils/core'
 
 export const AUTH_PAGE = '/pages/message/auth/index'
 
 /** The message of a refusal, or null when the reply passes. */
 export function refusalOf(reply: Reply | null | undefined): string | null {
-  const error = Number(reply?.error)
-  if (!reply || error === 1) return String(reply?.message ?? '') || '操作失败，请稍后重试'
-  if (error === NETWORK_ERROR) return String(reply.message ?? '') || NETWORK_MESSAGE
-  return null
+  if (!refuses(reply, 1)) return null
+  const said = String(reply?.message ?? '')
+  return said || (Number(reply?.error) === NETWORK_ERROR ? NETWORK_MESSAGE : '操作失败，请稍后重试')
 }
 
 export type OrderCheck = { kind: 'pass' } | { kind: 'refused'; message: string } | { kind: 'authorise' }

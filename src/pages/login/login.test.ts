@@ -59,13 +59,30 @@ describe('password login', () => {
 
     type(page, { captcha: '1234' })
     page.loginHandler()
+    await t.flush(1)
+    expect(t.requests('account.login').map((r) => r.params.captcha)).toEqual([undefined, '1234'])
     page.loginHandler()
     await t.flush(1)
-    // No busy flag: each tap sends; a failure without a code request keeps the row.
+    // A failure without a code request keeps the row.
     expect(t.requests('account.login').map((r) => r.params.captcha)).toEqual([undefined, '1234', '1234'])
     expect(page.data.isCaptcha).toBe(true)
     expect(page.data.mobile).toBe('13812345678')
     expect(toastTexts()).toEqual(['用户名或密码错误', '验证码错误', '用户名或密码错误'])
+  })
+
+  it('sends one login at a time: a burst of taps on a wrong password is one refusal', async () => {
+    const page = await loginOver()
+    t.reply('account.login', { error: 1, message: '用户名或密码错误', data: 10012 })
+    type(page, { mobile: '13812345678', pwd: 'wrong' })
+    page.loginHandler()
+    page.loginHandler()
+    page.loginHandler()
+    await t.flush(1)
+    expect(t.requests('account.login')).toHaveLength(1)
+    expect(page.data.logging).toBe(false)
+    page.loginHandler()
+    await t.flush(1)
+    expect(t.requests('account.login')).toHaveLength(2)
   })
 
   it('sends the referrer kept from an earlier visit', async () => {
@@ -140,5 +157,19 @@ describe('password login', () => {
     t.top().loginHandler()
     await t.flush()
     expect(stack()).toEqual(['pages/web/index?id=3'])
+  })
+})
+
+describe('a login the phone cannot keep', () => {
+  it('says the storage is full and stays on the login', async () => {
+    const page = await loginOver('pages/web/index?id=1')
+    t.reply('account.login', { error: 0, member: { openid: 'tok-1' } })
+    type(page, { mobile: '13812345678', pwd: 'pw' })
+    t.platform.failStorage.write = true
+    page.loginHandler()
+    await t.flush(1)
+    expect(t.platform.modals.map((m) => m.options.content)).toEqual(['手机存储空间不足，请清理后重新登录'])
+    expect(stack()).toEqual(['pages/web/index?id=1', 'pages/login/login?'])
+    expect(t.errors).toEqual([])
   })
 })

@@ -4,6 +4,7 @@ import { definePage, getApp, getCurrentPages, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { settings } from '@/settings'
 import { pageAddress } from '@/utils/address'
+import { whileBusy } from '@/utils/busy'
 import { readScene } from '@/utils/scene'
 
 /** `data` of a refused login that asks for the picture code. */
@@ -31,6 +32,8 @@ export default definePage({
     approot: '',
     logoImage: LOGO,
     defaultPassword: settings.defaultPassword,
+    /** A login is on its way: a second tap sends nothing (each refusal counts towards the picture code). */
+    logging: false,
   }),
 
   onLoad(query) {
@@ -89,20 +92,22 @@ export default definePage({
       // An unreadable store holds no referrer.
     }
     if (mid) params.mid = String(mid)
-    core.post('account.login', params, (res) => {
-      if (res.error === 0) {
-        app.setCache('userinfo_openid', res.member?.openid)
-        this.redirectHandler()
-        return
-      }
-      kit.showToast({
-        title: String(res.message ?? ''),
-        icon: 'none',
-        duration: 1500,
-        success: () => {
-          if (CAPTCHA_CODES.includes(res.data)) this.setData({ isCaptcha: true })
-          if (this.data.isCaptcha) this.getCaptchaUrl()
-        },
+    whileBusy(this, 'logging', (done) => {
+      core.post('account.login', params, (res) => {
+        done()
+        if (res.error === 0) {
+          if (app.keepLogin(res.member?.openid)) this.redirectHandler()
+          return
+        }
+        kit.showToast({
+          title: String(res.message ?? ''),
+          icon: 'none',
+          duration: 1500,
+          success: () => {
+            if (CAPTCHA_CODES.includes(res.data)) this.setData({ isCaptcha: true })
+            if (this.data.isCaptcha) this.getCaptchaUrl()
+          },
+        })
       })
     })
   },

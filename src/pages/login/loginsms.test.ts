@@ -102,6 +102,17 @@ describe('SMS login', () => {
     expect(stack()).toEqual(['pages/web/index?id=3&from=goods'])
   })
 
+  it('says the storage is full and stays when the session cannot be kept', async () => {
+    const page = await openSms()
+    t.reply('member/bind/submit', { error: 0, member: { openid: 'tok-9' } })
+    type(page, { mobile: '13900000009', code: '22222' })
+    t.platform.failStorage.write = true
+    page.submitFun()
+    await t.flush()
+    expect(t.platform.modals.map((m) => m.options.content)).toEqual(['手机存储空间不足，请清理后重新登录'])
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/login/loginsms'])
+  })
+
   it.each([92001, 92002])('asks before going on after %i, and resends with confirm 1', async (code) => {
     const page = await openSms()
     const replies = [{ error: code, message: '该手机号已注册，确定登录该账号吗？' }, { error: 0, member: { openid: 'tok-7' } }]

@@ -48,7 +48,7 @@ export default definePage({
 
   signedIn(res: { member?: { openid?: unknown } }) {
     const app = getApp<App>()
-    if (res.member?.openid) app.setCache('userinfo_openid', res.member.openid)
+    if (res.member?.openid && !app.keepLogin(res.member.openid)) return
     // The same road as the password login: back to the page that asked for the
     // login, not to the password form below, whose show hook would go home.
     const pages = getCurrentPages()

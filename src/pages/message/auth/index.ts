@@ -58,8 +58,8 @@ export default definePage({
                 kit.showModal({ title: '无法访问', content: '您在商城的黑名单中，无权访问！', success: () => app.close() })
               }
               const userinfo = { ...answer.userInfo, openid: auth.openId, id: auth.id, uniacid: auth.uniacid }
+              if (!app.keepLogin(userinfo.openid)) return
               app.setCache('userinfo', userinfo)
-              app.setCache('userinfo_openid', userinfo.openid)
               app.setCache('userinfo_id', auth.id)
               app.getSet()
               kit.reLaunch({ url: back })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeEvent } from '@kit'
+import { rawReply } from '@kit/memory/platform'
 import { startTestApp, type TestApp } from '@/testing'
 
 let t: TestApp
@@ -29,6 +30,17 @@ describe('card cashier', () => {
     expect(t.requests('membercard.order.pay')[0]!.params).toEqual({ order_id: '31' })
     expect(t.platform.modals[0]!.options).toMatchObject({ content: '订单已支付', showCancel: false })
     expect(page.data).toMatchObject({ order_id: '31', order: '', wechat: '', credit: '', show: true })
+  })
+
+  it.each([
+    ['shows the offer on 0', undefined, [], ''],
+    ['alerts error 1', { error: 1, message: '订单已支付' }, ['订单已支付'], ''],
+    ['alerts an answer that never came from the shop', rawReply(500, ''), ['网络连接失败，请稍后重试'], ''],
+    ['toasts another code', { error: 3, message: '订单不存在' }, [], '订单不存在'],
+  ])('%s', async (_name, reply, alerts, toast) => {
+    const page = await openCashier(reply ?? offer())
+    expect(t.platform.modals.map((m) => m.options.content)).toEqual(alerts)
+    expect(page.data.LumUIToast?.text ?? '').toBe(toast)
   })
 
   it('pays by balance after the question, then relaunches the member\'s own cards 500 ms later', async () => {

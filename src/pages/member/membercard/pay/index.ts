@@ -41,7 +41,7 @@ export default definePage({
     const order_id = this.data.options.order_id ?? ''
     this.setData({ order_id })
     core().post('membercard.order.pay', { order_id }, (res: Reply) => {
-      if (res.error === 1) core().alert(String(res.message ?? ''))
+      if (core().refuses(res, 1)) core().alert(String(res.message || '订单信息加载失败'))
       else if (res.error !== 0) lumui().toast(this, res.message || '订单信息加载失败')
       this.setData({
         wechat: (res.wechat as PayOffer['wechat']) ?? '',
