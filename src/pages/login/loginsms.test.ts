@@ -110,7 +110,7 @@ describe('SMS login', () => {
     page.submitFun()
     await t.flush()
     expect(t.platform.modals.map((m) => m.options.content)).toEqual(['手机存储空间不足，请清理后重新登录'])
-    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/login/loginsms'])
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/web/index', 'pages/login/login', 'pages/login/loginsms'])
   })
 
   it.each([92001, 92002])('asks before going on after %i, and resends with confirm 1', async (code) => {
