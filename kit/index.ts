@@ -18,6 +18,8 @@ interface Started {
   app: unknown
   /** A pay sheet is open. */
   paying: boolean
+  /** The page that put up the loading mask on show. */
+  loadingOwner: PageInstance | null
 }
 
 let current: Started | null = null
@@ -43,8 +45,16 @@ export function startKit(opts: StartOptions): Router {
     autoReady: opts.autoReady,
     onError: opts.onError ?? ((err, where) => console.error(`[${where}]`, err)),
     onChange: opts.onChange,
+    onUnload(page) {
+      // The loading mask a page put up ends with it: the answer that would have
+      // taken it down is not delivered to a page that has gone.
+      if (current?.loadingOwner === page) {
+        current.loadingOwner = null
+        opts.platform.hideLoading()
+      }
+    },
   })
-  current = { platform: opts.platform, router, app: null, paying: false }
+  current = { platform: opts.platform, router, app: null, paying: false, loadingOwner: null }
   return router
 }
 
@@ -190,8 +200,14 @@ export const kit = {
   showModal: (o: ModalOptions) => p().showModal(owned(o, 'showModal')),
   showToast: (o: ToastOptions) => p().showToast(o),
   hideToast: () => p().hideToast(),
-  showLoading: (o: { title?: string; mask?: boolean } = {}) => p().showLoading(o),
-  hideLoading: () => p().hideLoading(),
+  showLoading(o: { title?: string; mask?: boolean } = {}) {
+    started().loadingOwner = currentOwner()
+    p().showLoading(o)
+  },
+  hideLoading() {
+    started().loadingOwner = null
+    p().hideLoading()
+  },
 
   // device and platform services
   getSystemInfo(o: Callbacks<SystemInfo>) {

@@ -2,6 +2,7 @@
 // turn DOM events into the kit's event records.
 import { getCurrentInstance, inject, onMounted, onUnmounted, provide, watch, type Directive, type InjectionKey } from 'vue'
 import type { Dataset, KitEvent, Touch } from './types'
+import { actingFor } from './runtime/owner'
 import { createComponentInstance, makeEvent, type ComponentDefinition, type ComponentInstance, type PageInstance, type PropSpec } from './runtime/instance'
 
 export const PAGE: InjectionKey<PageInstance> = Symbol('kit-page')
@@ -63,7 +64,8 @@ export function toKitEvent(arg: unknown, dataset: Dataset): KitEvent {
   return makeEvent('change', { value: arg }, dataset)
 }
 
-function binder(target: () => Target) {
+/** `owner`: the page the handlers act for, so what they ask for ends with that page. */
+function binder(target: () => Target, owner: PageInstance | null) {
   return function on(handler: string, dataset: Dataset = {}): Handler {
     return (arg?: unknown) => {
       const fn = target()[handler]
@@ -71,7 +73,7 @@ function binder(target: () => Target) {
         console.warn(`no handler "${handler}"`)
         return undefined
       }
-      return fn(toKitEvent(arg, dataset))
+      return actingFor(owner, () => fn(toKitEvent(arg, dataset)))
     }
   }
 }
@@ -133,7 +135,7 @@ export function touches(on: (handler: string, dataset?: Dataset) => Handler, han
 export function usePage<D extends Record<string, any> = Record<string, any>>() {
   const page = inject(PAGE)
   if (!page) throw new Error('usePage() is only for page views')
-  return { page, data: page.data as D, on: binder(() => page), vDataset }
+  return { page, data: page.data as D, on: binder(() => page, page), vDataset }
 }
 
 export function providePage(page: PageInstance) {
@@ -171,7 +173,7 @@ export function useComponent<D extends Record<string, any> = Record<string, any>
     def.options.detached?.call(instance)
     instance.$timers.clearAll()
   })
-  return { instance, data: instance.data as D, properties: props, on: binder(() => instance), vDataset }
+  return { instance, data: instance.data as D, properties: props, on: binder(() => instance, page), vDataset }
 }
 
 /**

@@ -42,6 +42,9 @@ function start(then: (page: PageInstance) => void) {
     later() {
       this.$timers.setTimeout(() => then(this), 1000)
     },
+    showBusy() {
+      kit.showLoading({ title: '加载中' })
+    },
   })
   const plain = definePage({})
   const t = startTestKit(config, { load: async (route) => (route === 'p/claim' ? claim : plain) })
@@ -65,6 +68,24 @@ describe('what a page asked for after it unloaded', () => {
     await t.flush(600)
     expect(answered).not.toHaveBeenCalled()
     expect(routes()).toEqual(['p/list', 'p/other'])
+  })
+
+  it('takes down the loading mask of a page that left before its answer', async () => {
+    const { t } = start(() => kit.hideLoading())
+    await kit.reLaunch({ url: '/p/list' })
+    await kit.navigateTo({ url: '/p/claim' })
+    t.router.raise(t.top(), 'showBusy')
+    expect(t.platform.loading.shown).toBe(true)
+    await kit.navigateBack()
+    expect(t.platform.loading.shown).toBe(false)
+    // A mask the page below put up meanwhile stays.
+    await kit.navigateTo({ url: '/p/claim' })
+    t.router.raise(t.top(), 'showBusy')
+    await kit.redirectTo({ url: '/p/other' })
+    expect(t.platform.loading.shown).toBe(false)
+    kit.showLoading({ title: 'list' })
+    await t.flush(600)
+    expect(t.platform.loading.shown).toBe(true)
   })
 
   it('the answer still lands while the page is only covered', async () => {

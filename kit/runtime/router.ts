@@ -24,6 +24,8 @@ export interface RouterHooks {
   onError(err: unknown, where: string): void
   /** After every completed navigation, with the page now on top. */
   onChange?(kind: NavKind, top: PageInstance): void
+  /** A page has left the stack for good. */
+  onUnload?(page: PageInstance): void
   /** Whether the runtime calls onReady itself (no view renders in tests). */
   autoReady: boolean
 }
@@ -70,6 +72,7 @@ export function createRouter(config: AppConfig, source: PageSource, hooks: Route
     run(page, 'onUnload')
     page.$unloaded = true
     page.$timers.clearAll()
+    hooks.onUnload?.(page)
     if (tabs.get(page.route) === page) tabs.delete(page.route)
   }
 
