@@ -23,8 +23,8 @@ describe('access', () => {
     for (const route of PAGES) {
       await page.goto('about:blank')
       await page.goto(new URL(`/#/${route}`, app.baseUrl).href)
-      await page.waitForLoadState('networkidle')
       if (route === 'pages/index/index') await skipStartAdvert(page)
+      await page.waitForLoadState('networkidle')
       await page.waitForTimeout(500)
       await page.addScriptTag({ content: axe })
       const violations: { id: string; nodes: { html: string }[] }[] = await page.evaluate(
