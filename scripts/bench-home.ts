@@ -16,6 +16,61 @@ const executablePath = findChromium()
 if (!executablePath) throw new Error('No Chromium found; run `node scripts/ensure-chromium.mjs` first or set CHROMIUM_PATH.')
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
 
+/** A signed-in phone page on the home page, past its start advert and pop-ups. */
+async function signedInHome() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.goto(`${base}app/pelmora_api.php?i=16&r=black`)
+  await page.evaluate(async () => {
+    const res = await fetch('/app/pelmora_api.php?i=16&r=account.login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'mobile=13800000001&pwd=qd5317',
+    })
+    const reply = await res.json()
+    localStorage.setItem('userinfo_openidwx5lanqi0demo0shop', JSON.stringify({ expire: 0, value: reply.member.openid }))
+  })
+  await page.goto(base)
+  await page.locator('.adver__skip').tap({ timeout: 15_000 }).catch(() => {})
+  await page.waitForSelector('.adver', { state: 'detached', timeout: 15_000 })
+  await page.waitForTimeout(800)
+  for (const close of ['.gift__ok', '.unpaid--open .unpaid__close']) if (await page.locator(close).count()) await page.locator(close).tap()
+  return { context, page }
+}
+
+/** The goods detail opened and closed again and again, and the option sheet's first and later draws. */
+async function interactions() {
+  const { context, page } = await signedInHome()
+  const tile = page.locator('.kit-page--top .tpl-goods__tile').first()
+  const cdp = await context.newCDPSession(page)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const sheet: number[] = []
+  for (let i = 0; i < 2; i++) {
+    const start = Date.now()
+    await tile.locator('.tpl-goods__buy').tap()
+    await page.waitForSelector('.gp-sheet', { state: 'visible' })
+    sheet.push(Date.now() - start)
+    await page.locator('.gp-mask').tap({ position: { x: 20, y: 20 } })
+    await page.waitForSelector('.gp-mask', { state: 'detached' })
+  }
+  console.log(`option sheet: drawn ${sheet[0]} ms after the first buy tap, ${sheet[1]} ms after the next`)
+  const cycle = async () => {
+    await tile.locator('.tpl-goods__pic').tap()
+    await page.waitForSelector('.kit-page--top[data-route="pages/goods/detail/index"]')
+    await page.locator('.kit-page--top .head__btn').first().tap()
+    await page.waitForSelector('.kit-page--top[data-route="pages/index/index"]')
+  }
+  await cycle()
+  const before = await heap()
+  for (let i = 0; i < 30; i++) await cycle()
+  const after = await heap()
+  console.log(`goods detail opened and closed 30 times: JS heap ${kb(before)} → ${kb(after)} (${((after - before) / 30 / 1024).toFixed(1)} kB a cycle)`)
+  await context.close()
+}
+
 try {
   const times: number[] = []
   const longest: number[] = []
@@ -64,6 +119,7 @@ try {
   console.log(report)
   console.log(`home page: first widget ${times[Math.floor(times.length / 2)]} ms after navigation (median of ${RUNS})`)
   longest.sort((a, b) => a - b)
+  await interactions()
   console.log(`home page: longest task before the first widget ${longest[Math.floor(longest.length / 2)]} ms (median of ${RUNS}; first run's tasks over 50 ms: ${taskList || 'none'})`)
 } finally {
   await browser.close()

@@ -5,11 +5,24 @@ import { queueDialog, whileUi, withUi } from './dialogs'
 
 const ok = (name: string) => ({ errMsg: `${name}:ok` })
 
+// The frame's size is read once and then kept by a resize observer: reading
+// it on every call would make the browser lay the page out there and then.
+let watchedFrame: HTMLElement | null = null
+let frameBox = { width: 0, height: 0 }
+
 function frameSize() {
   const frame = document.querySelector<HTMLElement>('.kit-frame')
-  const height = frame?.clientHeight || window.innerHeight
+  if (frame && frame !== watchedFrame) {
+    watchedFrame = frame
+    frameBox = { width: frame.clientWidth, height: frame.clientHeight }
+    new ResizeObserver(([entry]) => {
+      if (entry) frameBox = { width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) }
+    }).observe(frame)
+  }
+  const width = (frame && frameBox.width) || window.innerWidth
+  const height = (frame && frameBox.height) || window.innerHeight
   // The page area lies below the navigation bar whether or not the page on show draws one.
-  return { width: frame?.clientWidth || window.innerWidth, height, pageHeight: Math.max(0, height - NAV_BAR_HEIGHT) }
+  return { width, height, pageHeight: Math.max(0, height - NAV_BAR_HEIGHT) }
 }
 
 /** Runs `then` once the phone frame is in the document (a page hands over to the shell within a frame or two). */
