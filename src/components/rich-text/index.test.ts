@@ -19,10 +19,10 @@ describe('rich text', () => {
     ['a list nested in a list', '<ul><li>水果<ul><li>苹果</li></ul></li></ul>', '<ul><li>水果<ul><li>苹果</li></ul></li></ul>'],
     ['a list kind by attribute', '<ol type="a" start="3"><li>x</li></ol>', '<ol start="3" style="list-style-type: lower-alpha;"><li>x</li></ol>'],
     ['a list kind by style', '<ul style="list-style-type:square"><li>x</li></ul>', '<ul style="list-style-type: square;"><li>x</li></ul>'],
-    ['a picture sized in its style', '<img src="/a.png" style="width:750px;height:317px">', '<img src="/a.png" width="750" height="317">'],
-    ['a picture sized by attributes', '<img src="/a.png" width="750" height="317">', '<img src="/a.png" width="750" height="317">'],
-    ['a picture at a share of the column', '<img src="/a.png" style="width:50%;height:120px">', '<img src="/a.png" style="width: 50%;" height="120">'],
-    ['a small icon in a line', '<p>认证<img src="/v.png" style="width:16px;height:16px">商品</p>', '<p>认证<img src="/v.png" width="16" height="16">商品</p>'],
+    ['a picture sized in its style', '<img src="/a.png" style="width:750px;height:317px">', '<img alt="" loading="lazy" src="/a.png" width="750" height="317">'],
+    ['a picture sized by attributes', '<img src="/a.png" width="750" height="317">', '<img alt="" loading="lazy" src="/a.png" width="750" height="317">'],
+    ['a picture at a share of the column', '<img src="/a.png" style="width:50%;height:120px">', '<img alt="" loading="lazy" src="/a.png" style="width: 50%;" height="120">'],
+    ['a small icon in a line', '<p>认证<img src="/v.png" style="width:16px;height:16px">商品</p>', '<p>认证<img alt="" loading="lazy" src="/v.png" width="16" height="16">商品</p>'],
     ['a block of fixed width', '<div style="width:900px;min-width:800px">宽</div>', '<div style="max-width: 900px;">宽</div>'],
     ['a block at a share of the column', '<section style="width:80%">窄</section>', '<section style="width: 80%;">窄</section>'],
     ['preformatted text', '<pre style="white-space:pre">a  b</pre>', '<pre style="white-space: pre-wrap;">a  b</pre>'],
@@ -36,11 +36,11 @@ describe('rich text', () => {
   // What the allowlist refuses stays refused, whatever the editor rules above let through.
   it.each([
     ['a script', '<p>ok<script>alert(1)</script></p>', '<p>ok</p>'],
-    ['event attributes on a picture', '<img src="/a.png" onerror="alert(1)" style="width:10px">', '<img src="/a.png" width="10">'],
+    ['event attributes on a picture', '<img src="/a.png" onerror="alert(1)" style="width:10px">', '<img alt="" loading="lazy" src="/a.png" width="10">'],
     ['a script link', '<a href="javascript:alert(1)">x</a>', '<span class="rich-text__link">x</span>'],
     ['a style that loads or positions', '<p style="background:url(/x.png);position:fixed;list-style-type:url(/x.png)">x</p>', '<p>x</p>'],
     ['a list kind that is not one', '<ol type="javascript:x"><li>x</li></ol>', '<ol><li>x</li></ol>'],
-    ['a picture size that is not a length', '<img src="/a.png" width="x&quot;onload=1" height="auto">', '<img src="/a.png">'],
+    ['a picture size that is not a length', '<img src="/a.png" width="x&quot;onload=1" height="auto">', '<img alt="" loading="lazy" src="/a.png">'],
     ['a frame', '<iframe src="https://x.example"></iframe><p>ok</p>', '<p>ok</p>'],
   ])('refuses %s', (_, html, drawn) => {
     expect(inner(html)).toBe(drawn)
