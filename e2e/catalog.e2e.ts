@@ -136,7 +136,7 @@ describe('goods poster', () => {
     await top(page).getByText('发送朋友圈').tap()
     await page.locator('.van-dialog').getByRole('button', { name: '发表' }).tap()
     await expect.poll(() => top(page).locator('.lum-toast').textContent(), WAIT).toBe('分享朋友圈成功')
-    expect(await page.evaluate(() => (window as { __timelineShares?: string[] }).__timelineShares)).toEqual(['/static/static/images/demo-catalog/poster.svg'])
+    expect(await page.evaluate(() => (window as { __timelineShares?: string[] }).__timelineShares)).toEqual(['/dev/demo-shop/poster.svg?id=1001'])
     await expect.poll(() => page.locator('.van-dialog').isVisible(), WAIT).toBe(false)
     await shot(page, 'goods-poster')
   })

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createShop } from './shop.ts'
+import { posterPicture } from './poster.ts'
+import { catalogGoods } from './seed/catalog.ts'
+import { quickPages } from './seed/quick.ts'
 
 describe('demo shop catalogue', () => {
   it('pages every goods exactly once in price order', async () => {
@@ -31,5 +34,39 @@ describe('demo shop catalogue', () => {
     const reply: any = await createShop().handle('shop/get_category', {})
     expect(reply.category[0].child[0].child.length).toBeGreaterThan(0)
     expect(reply.recommands.some((r: any) => r.child.length)).toBe(true)
+  })
+})
+
+describe('goods the storefront shows', () => {
+  // Every goods of the catalogue and the quick-buy pages, and the flash-sale goods of the home page.
+  const storefront = () => [
+    ...new Set([...catalogGoods().map((g) => g.id), ...quickPages().flatMap((p) => p.group.flatMap((c) => c.goods)), 8, 9]),
+  ]
+
+  it('can each be opened, picked, and posted with a poster of its own', async () => {
+    const shop = createShop()
+    const broken: string[] = []
+    const posters = new Set<string>()
+    for (const id of storefront()) {
+      const detail: any = await shop.handle('goods/get_detail', { id: String(id) })
+      const picker: any = await shop.handle('goods/get_picker', { id: String(id) })
+      const poster: any = await shop.handle('goods/poster/getimage', { id: String(id) })
+      if (detail.error || picker.error || poster.error) broken.push(`${id}: ${detail.message ?? ''} ${picker.message ?? ''} ${poster.message ?? ''}`)
+      else posters.add(poster.url)
+      const picture = posterPicture(id)
+      if (!picture?.includes(`￥${picker.goods?.marketprice}`)) broken.push(`${id}: poster without its price`)
+    }
+    expect(broken).toEqual([])
+    expect(posters.size).toBe(storefront().length)
+  })
+
+  it.each([
+    ['a catalogue goods through the cart', 1001, 'member/cart/add', { error: 0 }],
+    ['a flash-sale goods, which the cart does not take', 8, 'member/cart/add', { error: 1, message: '该商品不支持加入购物车' }],
+  ])('sells %s', async (_, id, route, expected) => {
+    const shop = createShop()
+    const session = ((await shop.handle('account.login', { mobile: '13800000001', pwd: 'qd5317' })) as any).member.openid
+    expect(await shop.handle(route, { id: String(id), total: '1', optionid: '0' }, session)).toMatchObject(expected)
+    expect(await shop.handle('order/create', { id: String(id), total: '1', optionid: '0' }, session)).toMatchObject({ error: 0 })
   })
 })

@@ -1,12 +1,13 @@
 // Goods lists, the two category trees and the goods poster.
 import { text, type Params } from './params.ts'
+import { goodsById } from './goods.ts'
+import { posterAddress } from './poster.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
 import { catalogGoods, categories, type CatalogCategory, type CatalogGoods } from './seed/catalog.ts'
 
 export const LIST_PAGESIZE = 6
 const FLAGS = ['isrecommand', 'isnew', 'ishot', 'isdiscount', 'issendfree', 'istime'] as const
-const POSTER = '/static/static/images/demo-catalog/poster.svg'
 
 /** How the category tab lays out the tree. */
 export const categorySet = { level: 3, style: 0, show: 0, advimg: '/static/static/images/demo-catalog/adv-recommend.svg' }
@@ -65,8 +66,7 @@ export const catalog: Routes = {
   },
 
   'goods/poster/getimage': (params) => {
-    const id = Number(text(params, 'id'))
-    if (!catalogGoods().some((g) => g.id === id)) return fail('商品不存在或已下架')
-    return ok({ url: POSTER })
+    const g = goodsById(text(params, 'id'))
+    return g ? ok({ url: posterAddress(g.id) }) : fail('商品不存在或已下架')
   },
 }

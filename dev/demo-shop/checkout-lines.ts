@@ -6,7 +6,6 @@ import { cartOf, selectedCartLines } from './cart-store.ts'
 import { goodsById as sheetGoodsById } from './goods.ts'
 import { quickCartLines } from './quick.ts'
 import { quantityOf, text, type Params } from './params.ts'
-import { catalogGoods } from './seed/catalog.ts'
 import { checkoutGoods, checkoutPackages, type CheckoutGoods } from './seed/checkout.ts'
 import type { SeedGoods } from './seed/goods.ts'
 import type { ShopState } from './state.ts'
@@ -49,27 +48,12 @@ function fromSheetGoods(g: SeedGoods): CheckoutGoods {
   }
 }
 
-/** Goods of the checkout's own seed, else of the option sheet's, else of the catalogue. */
+/** Goods of the checkout's own seed, else of the option sheet's (which holds the catalogue's too). */
 function goodsById(id: number): CheckoutGoods | null {
   const own = checkoutGoods().find((g) => g.id === id)
   if (own) return own
   const sheet = sheetGoodsById(id)
-  if (sheet) return fromSheetGoods(sheet)
-  const listed = catalogGoods().find((g) => g.id === id)
-  if (!listed) return null
-  return {
-    id,
-    title: listed.title,
-    thumb: listed.thumb,
-    priceCents: centsOf(listed.minprice),
-    stock: listed.total,
-    minbuy: 0,
-    totalmaxbuy: 0,
-    options: [],
-    dispatchCents: 800,
-    pointsCapCents: 500,
-    ...(listed.type === 9 ? { cycle: WEEKLY_FOUR } : {}),
-  }
+  return sheet ? fromSheetGoods(sheet) : null
 }
 
 function lineOf(goodsid: number, optionid: number, total: number, id = goodsid): Line | null {

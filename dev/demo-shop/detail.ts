@@ -7,7 +7,9 @@ import { text, type Params } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
 import type { ShopState } from './state.ts'
-import { seedComments, seedDetails, seedFlashGoods } from './seed/details.ts'
+import { catalogGoods } from './seed/catalog.ts'
+import { seedComments, seedDetails, seedFlashGoods, type SeedDetail } from './seed/details.ts'
+import type { SeedGoods } from './seed/goods.ts'
 
 const PAGE_SIZE = 10
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -51,8 +53,8 @@ function detailRecord(state: ShopState, id: unknown, memberid: number | undefine
   const flash = seedFlashGoods().find((g) => String(g.id) === String(id))
   if (flash) return flashRecord(flash, now, cartcount)
   const g = goodsById(id)
-  const d = seedDetails().find((x) => String(x.id) === String(id))
-  if (!g || !d) return null
+  if (!g) return null
+  const d = seedDetails().find((x) => x.id === g.id) ?? plainDetail(g)
   const base = pickerGoods(g, cartcount)
   return {
     ...base,
@@ -88,6 +90,21 @@ function detailRecord(state: ShopState, id: unknown, memberid: number | undefine
     ...(g.giftinfo.length ? { isgift: 1 } : {}),
     ...d.extra,
     ...d.timed?.(now),
+  }
+}
+
+/** What a goods without detail seed of its own (a catalogue goods) shows. */
+function plainDetail(g: SeedGoods): SeedDetail {
+  const listed = catalogGoods().find((c) => c.id === g.id)
+  return {
+    id: g.id,
+    subtitle: '',
+    thumbs: [g.thumb],
+    content: `<p>${g.title}</p><p><img src="${g.thumb}" /></p>`,
+    params: [{ title: '产地', value: '进口' }],
+    province: '浙江',
+    city: '杭州',
+    sales: listed?.sales ?? 0,
   }
 }
 

@@ -5,13 +5,26 @@ import { quantityOf, text } from './params.ts'
 import { fail, ok } from './reply.ts'
 import type { Routes } from './router.ts'
 import type { ShopState } from './state.ts'
-import { seedGoods, type SeedGoods } from './seed/goods.ts'
+import { catalogGoods } from './seed/catalog.ts'
+import { seedFlashGoods } from './seed/details.ts'
+import { plainGoods, seedGoods, type SeedGoods } from './seed/goods.ts'
 
 const DAY = 86400
 
+/**
+ * Every goods the storefront shows, as the option sheet sells it: the sheet's
+ * own seed, the flash-sale goods at their sale price (bought at once, never
+ * through the cart) and the catalogue's plain goods (ids from 1001).
+ */
 export function goodsById(id: unknown): SeedGoods | undefined {
   const n = Number(id)
-  return Number.isInteger(n) ? seedGoods().find((g) => g.id === n) : undefined
+  if (!Number.isInteger(n)) return undefined
+  const own = seedGoods().find((g) => g.id === n)
+  if (own) return own
+  const flash = seedFlashGoods().find((g) => g.id === n)
+  if (flash) return plainGoods({ id: n, title: String(flash.title), thumb: String(flash.thumb), marketprice: String(flash.price), productprice: String(flash.marketprice), total: 200, canAddCart: 0 })
+  const listed = catalogGoods().find((g) => g.id === n)
+  return listed ? plainGoods({ id: n, title: listed.title, thumb: listed.thumb, type: listed.type, marketprice: listed.minprice, productprice: listed.productprice, total: listed.total }) : undefined
 }
 
 interface StoredForm {

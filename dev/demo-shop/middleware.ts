@@ -4,6 +4,7 @@ import type { Connect } from 'vite'
 import { captchaPicture } from './captcha.ts'
 import type { Params } from './params.ts'
 import { PAY_SERVICE_PATH, payService } from './pay.ts'
+import { POSTER_PATH, posterPicture } from './poster.ts'
 import type { Shop } from './shop.ts'
 import { handleUploads } from './upload.ts'
 
@@ -113,6 +114,10 @@ export function shopMiddleware(shops: Shop | ((req: IncomingMessage) => Shop)): 
     const shop = typeof shops === 'function' ? shops(req) : shops
     const url = new URL(req.url ?? '/', 'http://demo-shop.local')
     if (url.pathname === CAPTCHA_PATH) return send(res, 200, 'image/svg+xml', captchaPicture())
+    if (url.pathname === POSTER_PATH) {
+      const poster = posterPicture(url.searchParams.get('id'))
+      return poster ? send(res, 200, 'image/svg+xml', poster) : send(res, 404, 'text/plain', '')
+    }
     if (url.pathname === RESET_PATH && req.method === 'POST') {
       shop.reset()
       return send(res, 204, 'text/plain', '')

@@ -35,6 +35,12 @@ export function pictureFile(root: string, pathname: string): string | null {
   return existsSync(file) && statSync(file).isFile() ? file : null
 }
 
+/** One of the shop's pictures as a data address (to draw inside another picture), or '' when there is none. */
+export function pictureData(path: string): string {
+  const file = pictureFile(ROOT, path)
+  return file ? `data:${TYPES[extname(file).toLowerCase()]};base64,${readFileSync(file).toString('base64')}` : ''
+}
+
 /**
  * Serves the shop's pictures. With `photos` (a folder of stand-in photographs
  * at the same paths, see scripts/lighthouse.ts) a photo replaces the drawn

@@ -66,6 +66,9 @@ const base: Omit<SeedGoods, 'id' | 'title' | 'thumb' | 'marketprice' | 'total'> 
   diyform: [],
 }
 
+/** A goods without options, form, gifts or presale: how listed goods are sold. */
+export const plainGoods = (fields: Pick<SeedGoods, 'id' | 'title' | 'thumb' | 'marketprice' | 'total'> & Partial<SeedGoods>): SeedGoods => ({ ...base, ...fields })
+
 const option = (id: number, specs: string, title: string, stock: number, marketprice: string, extra: Partial<SeedOption> = {}): SeedOption => ({
   id,
   specs,
