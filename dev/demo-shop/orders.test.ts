@@ -11,8 +11,8 @@ const ids = (reply: any) => reply.list.map((o: any) => o.id)
 describe('order routes', () => {
   it('lists the member\'s orders by tab, newest first, with the flags of their state', async () => {
     const call = await member(createShop())
-    expect(ids(await call('order/get_list', { status: '', page: '1' }))).toEqual([1, 2, 3, 4, 5, 6])
-    expect(ids(await call('order/get_list', { status: '1', page: '1' }))).toEqual([2, 3])
+    expect(ids(await call('order/get_list', { status: '', page: '1' }))).toEqual([1, 2, 3, 7, 8, 4, 5, 6])
+    expect(ids(await call('order/get_list', { status: '1', page: '1' }))).toEqual([2, 3, 7])
     const [unpaid] = (await call('order/get_list', { status: '0', page: '1' })).list
     expect(unpaid).toMatchObject({ statusstr: '待付款', price: '106.00', cancancel: 1, canpay: 1, candelete: 0, nogift: [{ price: '98.00', total: 2 }], goods: [{ goods: [{}] }] })
     expect((await call('order/get_list', { status: '', page: '2' })).list).toEqual([])

@@ -39,6 +39,20 @@ describe('whole-order after-sale', () => {
     expect(await (await as(shop))('order/refund/submit', { id: '1', ...form })).toMatchObject({ error: 1, message: '订单当前状态不能申请售后' })
   })
 
+  it('answers a re-edited application\'s photos by their addresses beside the file names it was sent', async () => {
+    const call = await as(createShop())
+    const name = `${'ab12'.repeat(8)}.png`
+    expect(await call('order/refund/submit', { id: '2', ...form, images: [name] })).toMatchObject({ error: 0 })
+    expect(await call('order/refund', { id: '2' })).toMatchObject({ images: [name], imgs: [`/app/uploads/${name}`] })
+  })
+
+  it('seeds a refused refund with the seller\'s reason, which may be filed again', async () => {
+    const call = await as(createShop())
+    const reply = await call('order/refund', { id: '7' })
+    expect(reply.refund).toMatchObject({ status: -1, reply: '商品已拆封使用，不支持七天无理由退款' })
+    expect(await call('order/refund/submit', { id: '7', ...form, price: '268.00' })).toMatchObject({ error: 0 })
+  })
+
   it('offers and accepts no refund of a cash-on-delivery order before its money is paid', async () => {
     const shop = createShop()
     const call = await as(shop)
@@ -97,6 +111,12 @@ describe('logistics', () => {
     expect(reply).toMatchObject({ error: 0, bundlelist: [], com: '顺丰速运', count: 1, status: '运输中' })
     expect(reply.expresslist.map((s: any) => s.step)).toEqual(['快件已由杭州转运中心发出', '【顺丰速运】已揽收，快件正发往杭州转运中心', '商家已发货，等待快递揽收'])
     expect(await call('order/express', { id: '1' })).toMatchObject({ error: 1, message: '订单还未发货' })
+  })
+
+  it('seeds an order sent in two parcels', async () => {
+    const call = await as(createShop())
+    const reply = await call('order/express', { id: '8' })
+    expect(reply.bundlelist.map((b: any) => b.code ?? b.bundle)).toHaveLength(2)
   })
 
   it('lists the parcels of an order sent in several, and one parcel\'s journey by its code', async () => {

@@ -9,6 +9,7 @@ import { text } from './params.ts'
 import { fail, ok, Refusal } from './reply.ts'
 import type { Ctx, Routes } from './router.ts'
 import type { ShopState } from './state.ts'
+import { uploadAddress } from './upload.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 const KINDS = ['退款(仅退款不退货)', '退货退款', '换货']
@@ -134,7 +135,8 @@ export const refund: Routes = {
       refund: a ? refundRecord(a) : {},
       rtypeArr: KINDS,
       ...(a ? formOf(a) : {}),
-      ...(a ? { images: a.images, imgs: a.images.map(String) } : {}),
+      // The form sends the uploader's file names; it shows the photos from their addresses.
+      ...(a ? { images: a.images, imgs: a.images.map(uploadAddress) } : {}),
     })
   },
 

@@ -76,10 +76,13 @@ export async function receivePicture(shop: Shop, contentType: string, body: Buff
   const filename = `${randomBytes(16).toString('hex')}.${kind.ext}`
   store.set(filename, { type: kind.type, bytes })
   if (store.size > KEEP) store.delete(store.keys().next().value!)
-  const reply = { status: 1, error: 0, url: `${UPLOADS_PATH}${filename}`, filename }
+  const reply = { status: 1, error: 0, url: uploadAddress(filename), filename }
   // Kind 7 is an identity card: the uploader answers what recognition read from it.
   return sent.type === ID_CARD ? { ...reply, info: recognise(Number(sent.iscard)) } : reply
 }
+
+/** The address of an uploaded picture by its file name; anything else (an address already) as it is. */
+export const uploadAddress = (name: string) => (NAME.test(name) ? `${UPLOADS_PATH}${name}` : name)
 
 /** Answers the upload route and the stored pictures; false for every other request. */
 export function handleUploads(shop: Shop, url: URL, req: IncomingMessage, res: ServerResponse): boolean {

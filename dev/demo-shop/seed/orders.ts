@@ -1,5 +1,5 @@
 import { dueCents, noReductions, orderNumber, type OrderLine, type OrderStatus, type ShopOrder } from '../orders-model.ts'
-import { withApprovedReturn } from './refunds.ts'
+import { withApprovedReturn, withRefusedRefund } from './refunds.ts'
 
 const HOME: ShopOrder['address'] = {
   id: 1,
@@ -69,6 +69,22 @@ function seedOrder(id: number, status: OrderStatus, lines: OrderLine[], dispatch
   }
 }
 
+/** An order sent in two parcels, each with its own journey, for the logistics page. */
+function withParcels(order: ShopOrder): ShopOrder {
+  const sent = order.sendtime
+  return {
+    ...order,
+    parcels: [
+      { code: 1, sendtype: 1, lines: [9], company: '顺丰速运', sn: 'SF1088660801', steps: [
+        { step: '商家已发货，等待快递揽收', time: sent },
+        { step: '【顺丰速运】已揽收', time: sent + 3 * 3600 },
+        { step: '快件已到达杭州转运中心', time: sent + 10 * 3600 },
+      ] },
+      { code: 2, sendtype: 1, lines: [10], company: '中通快递', sn: 'ZT7531860802', steps: [{ step: '商家已发货，等待快递揽收', time: sent + DAY }] },
+    ],
+  }
+}
+
 /** Orders of member 1001 in every state; new orders are numbered after them. */
 export function orders(): ShopOrder[] {
   return [
@@ -78,5 +94,7 @@ export function orders(): ShopOrder[] {
     seedOrder(4, 2, [line(5, 104, '德国不锈钢保温杯', 15900, 1, '500ml;黑色')], 1000, 5),
     withApprovedReturn(seedOrder(5, 3, [line(6, 102, '韩国保湿面霜', 12800, 2, '50ml')], 0, 12)),
     seedOrder(6, -1, [line(7, 105, '法国薰衣草香皂', 2500, 3)], 800, 20),
+    withRefusedRefund(seedOrder(7, 1, [line(8, 106, '新西兰麦卢卡蜂蜜', 26800, 1)], 0, 3)),
+    withParcels(seedOrder(8, 2, [line(9, 107, '意大利咖啡豆 1kg', 16800, 1), line(10, 108, '手冲咖啡滤杯', 8900, 1)], 0, 4)),
   ]
 }

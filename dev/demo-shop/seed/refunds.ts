@@ -2,6 +2,28 @@ import type { RefundApplication, ShopOrder } from '../orders-model.ts'
 
 const HOUR = 3600
 
+/** A refund the seller refused, with the reason given: the member may file again. */
+export function withRefusedRefund(order: ShopOrder): ShopOrder {
+  const line = order.lines[0]!
+  const application: RefundApplication = {
+    id: 2,
+    rtype: 0,
+    status: -1,
+    reason: '不想要了',
+    content: '买多了',
+    priceCents: line.unitCents * line.total,
+    images: [],
+    reply: '商品已拆封使用，不支持七天无理由退款',
+    message: '',
+    refundaddress: null,
+    express: '',
+    expresscom: '',
+    expresssn: '',
+    createtime: order.paytime + 6 * HOUR,
+  }
+  return { ...order, refund: application, refundstate: 2 }
+}
+
 /** The seller's approval of a return on a received order: the member now sends the goods back. */
 export function withApprovedReturn(order: ShopOrder): ShopOrder {
   const line = order.lines[0]!
