@@ -15,6 +15,18 @@ describe('member routes', () => {
     expect(await createShop().handle('member', {}, session)).toEqual({ error: 41001, message: '请先登录' })
   })
 
+  it('"member" counts its badges from what the shop holds, and they follow its changes', async () => {
+    const shop = createShop()
+    const session = await sessionOf(shop, '13800000001', 'qd5317')
+    const statics = async () => ((await shop.handle('member', {}, session)) as any).statics
+    const before = await statics()
+    expect(before).toEqual({ order_0: 1, order_1: 3, order_2: 2, order_4: 2, coupon: 4, cart: 2, favorite: 0 })
+    await shop.handle('member/favorite/toggle', { id: '1', isfavorite: '1' }, session)
+    await shop.handle('order/op/cancel', { id: '1' }, session)
+    await shop.handle('member/cart/add', { id: '5', total: '1', optionid: '0' }, session)
+    expect(await statics()).toEqual({ ...before, order_0: 0, favorite: 1, cart: 3 })
+  })
+
   it('"member" sends the record but never the password', async () => {
     const shop = createShop()
     const reply = await shop.handle('member', {}, await sessionOf(shop, '13800000001', 'qd5317'))

@@ -1,3 +1,6 @@
+import { cartOf } from './cart-store.ts'
+import { heldCoupons } from './coupon-store.ts'
+import { favoriteStore } from './favorite-store.ts'
 import { memberFlags } from './distribution-store.ts'
 import { text } from './params.ts'
 import { fail, ok } from './reply.ts'
@@ -14,11 +17,26 @@ export function memberDiypage(state: ShopState) {
   return diyOn.has(state) ? ok({ diypage: memberLayout() }) : fail('页面不存在')
 }
 
+/** The member centre's badges, counted from what the shop holds now. */
+function staticsOf(state: ShopState, memberid: number) {
+  const orders = state.orders.filter((o) => o.memberid === memberid && o.deleted !== 1)
+  const inState = (status: number) => orders.filter((o) => o.status === status).length
+  return {
+    order_0: inState(0),
+    order_1: inState(1),
+    order_2: inState(2),
+    order_4: orders.filter((o) => o.refundstate === 1 || o.refundstate === 2).length,
+    coupon: heldCoupons(state, memberid).filter((c) => c.check === 0).length,
+    cart: cartOf(state, memberid).length,
+    favorite: favoriteStore.rowsOf(state, memberid).length,
+  }
+}
+
 export const member: Routes = {
-  // The distribution cells follow the programme's own books, not the record's seed values.
+  // Badges and the distribution cells follow the shop's own books, not the record's seed values.
   member: (_params, ctx) => {
     const { record } = ctx.requireMember()
-    return ok({ ...record, ...memberFlags(ctx.state, record.id) })
+    return ok({ ...record, ...memberFlags(ctx.state, record.id), statics: staticsOf(ctx.state, record.id) })
   },
 
   // Asked by visitors too, so no login is required; `force_auth` off lets them browse.

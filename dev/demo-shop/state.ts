@@ -22,7 +22,6 @@ export interface MemberRecord {
   hasbuycardnum: number
   needbind: 0 | 1
   bindtext: string
-  statics: Record<'order_0' | 'order_1' | 'order_2' | 'order_4' | 'coupon' | 'cart' | 'favorite', number>
   iscycelbuy: 0 | 1
   bargain: 0 | 1
   hassign: 0 | 1

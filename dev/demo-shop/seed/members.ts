@@ -19,7 +19,6 @@ export function record(fields: Pick<MemberRecord, 'id' | 'mobile' | 'nickname'> 
     hasbuycardnum: 0,
     needbind: 0,
     bindtext: '绑定手机号后可用手机号登录，账户更安全',
-    statics: { order_0: 0, order_1: 0, order_2: 0, order_4: 0, coupon: 0, cart: 0, favorite: 0 },
     iscycelbuy: 0,
     bargain: 0,
     hassign: 1,
@@ -67,7 +66,6 @@ export function members(): MemberAccount[] {
         credit1: '2360',
         hasmembercard: true,
         hasbuycardnum: 1,
-        statics: { order_0: 1, order_1: 2, order_2: 1, order_4: 0, coupon: 3, cart: 2, favorite: 5 },
         haveverifygoods: 1,
         verifygoods: [
           { id: 501, title: '日式温泉双人套票', thumb: '/static/static/images/demo-goods/towel.svg', numlimit: 2 },
