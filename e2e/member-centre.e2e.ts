@@ -44,7 +44,8 @@ describe('member centre', () => {
     await top(page, '.mhead__name').waitFor(WAIT)
     expect(await top(page, '.mhead__name').textContent()).toBe('小岚')
     expect(await top(page, '.mhead__amount').allTextContents()).toEqual(['128.50', '2360'])
-    expect(await top(page, '.member__badge').allTextContents()).toEqual(['1', '2', '1'])
+    // Counted from the shop's orders: one unpaid, three to ship, two on their way, two after-sales.
+    expect(await top(page, '.member__badge').allTextContents()).toEqual(['1', '3', '2', '2'])
     expect(await top(page, '.mhead__card-count').textContent()).toBe('已拥有1张')
     await expect.poll(() => top(page, '.tpl-verify__entry').count(), WAIT).toBe(2)
     await shot(page, 'member-centre-menu')
