@@ -1,4 +1,6 @@
+import { hostilePages } from './hostile'
 import { sweptAreas } from './pages'
 import { sweepPages } from './sweep'
 
 sweepPages(sweptAreas.account!)
+hostilePages(sweptAreas.account!)

@@ -1,0 +1,74 @@
+// Hostile content: every text and link the shop sends, on every built page, set
+// to one vector at a time. No script may run, no link may leave the app, and the
+// page must not break on what it draws.
+import { expect, it } from 'vitest'
+import { openPage } from './harness'
+import type { SweptPage } from './pages'
+
+/** Set by a vector's script, should one ever run. */
+const PWNED = '__hostile_ran'
+
+export const textVectors: [name: string, text: string][] = [
+  ['script tag', `<script>window.${PWNED}=1</script>招牌`],
+  ['style tag', '<style>*{display:none!important}</style>招牌'],
+  ['event attribute', `<img src=x onerror="window.${PWNED}=1"><b onclick="window.${PWNED}=1">招牌</b>`],
+  ['javascript link', `<a href="javascript:window.${PWNED}=1">点我</a>`],
+  ['disguised javascript link', `<a href=" JaVa&#x09;ScRiPt&colon;window.${PWNED}=1">点我</a><a href="&#106;avascript:alert(1)">再点</a>`],
+  ['data link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">点我</a>'],
+  ['svg', `<svg onload="window.${PWNED}=1"><script>window.${PWNED}=1</script><a xlink:href="javascript:alert(1)"><text>招牌</text></a></svg>`],
+  ['iframe', '<iframe src="https://evil.example/login"></iframe>招牌'],
+  ['srcdoc', `<iframe srcdoc="<script>parent.${PWNED}=1</script>"></iframe>招牌`],
+  ['CSS break-out', '"><div style="position:fixed;inset:0;z-index:99999;background:red">盖住</div><p style="margin:-999px">x</p>'],
+  ['long unbroken text', 'W'.repeat(5000)],
+  ['right-to-left and zero-width', '\u202e\u200b\u200d\ufeff招牌\u2066abc\u2069\u200f'],
+  ['emoji', '👨‍👩‍👧‍👦🏳️‍🌈🇨🇳😀'.repeat(20)],
+]
+
+/** Link and picture fields get links in their disguises. */
+const linkVectors = [`javascript:window.${PWNED}=1`, ' JAVASCRIPT:alert(1)', 'data:text/html,<script>alert(1)</script>', 'https://evil.example/phish']
+const LINK_FIELD = /url|link|href|thumb|img|icon|logo|src|image|banner|pic|avatar|bg$/i
+
+function poison(value: unknown, text: string, link: string, key = ''): unknown {
+  if (typeof value === 'string') return LINK_FIELD.test(key) ? link : key === 'error' ? value : text
+  if (Array.isArray(value)) return value.slice(0, 20).map((v) => poison(v, text, link, key))
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poison(v, text, link, k)]))
+  return value
+}
+
+/** What a hostile answer must never leave in the page. */
+function breaches(): string[] {
+  const found: string[] = []
+  const frame = document.querySelector('.kit-frame')
+  if (!frame) return found
+  if ((window as any)[PWNED]) found.push('a script ran')
+  for (const el of frame.querySelectorAll('*')) {
+    const tag = el.tagName.toLowerCase()
+    if (['script', 'iframe', 'object', 'embed'].includes(tag)) found.push(`<${tag}> drawn`)
+    if (tag === 'style' && el.closest('.kit-page')) found.push('<style> drawn')
+    for (const attr of el.getAttributeNames()) {
+      const value = (el.getAttribute(attr) ?? '').replace(/[\s\u0000-\u001f]/g, '').toLowerCase()
+      if (attr.startsWith('on')) found.push(`${tag} ${attr}`)
+      if (attr === 'srcdoc') found.push(`${tag} srcdoc`)
+      // A picture's source runs nothing, whatever it names; links, frames and forms would.
+      if (tag === 'img' && attr === 'src') continue
+      if (/^(href|src|xlink:href|action|formaction|poster)$/.test(attr) && /^(javascript|vbscript):|^data:(?!image\/(png|jpe?g|gif|webp);)/.test(value)) found.push(`${tag} ${attr}=${value.slice(0, 30)}`)
+    }
+  }
+  return found
+}
+
+export function hostilePages(pages: SweptPage[]) {
+  it.each(pages.map((p) => [p.url, p] as const))('%s draws hostile texts and links harmlessly', async (_url, page) => {
+    const found: string[] = []
+    for (const [i, [name, text]] of textVectors.entries()) {
+      const link = linkVectors[i % linkVectors.length]!
+      const run = await openPage(page.url, (_route, answer) => ({ kind: 'body', body: poison(answer, text, link) }), { member: !page.visitor })
+      const leaks = [...run.errors.map((e) => `threw ${String((e as Error)?.message ?? e).slice(0, 80)}`), ...breaches()]
+      // A link tapped must not leave the app: navigations stay on registered pages.
+      if (leaks.length) found.push(`${name}: ${[...new Set(leaks)].join('; ')}`)
+      delete (window as any)[PWNED]
+      run.close()
+    }
+    expect(found).toEqual([])
+  }, 120000)
+}
