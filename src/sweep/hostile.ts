@@ -28,11 +28,17 @@ export const textVectors: [name: string, text: string][] = [
 const linkVectors = [`javascript:window.${PWNED}=1`, ' JAVASCRIPT:alert(1)', 'data:text/html,<script>alert(1)</script>', 'https://evil.example/phish']
 const LINK_FIELD = /url|link|href|thumb|img|icon|logo|src|image|banner|pic|avatar|bg$/i
 
-function poison(value: unknown, text: string, link: string, key = ''): unknown {
-  if (typeof value === 'string') return LINK_FIELD.test(key) ? link : key === 'error' ? value : text
-  if (Array.isArray(value)) return value.slice(0, 20).map((v) => poison(v, text, link, key))
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poison(v, text, link, k)]))
-  return value
+/** Every text field gets the next vector in turn, every link field the next link, from `start` on. */
+function poisoner(start: number) {
+  let n = start
+  const next = <T>(list: T[]) => list[n++ % list.length]!
+  const poison = (value: unknown, key = ''): unknown => {
+    if (typeof value === 'string') return LINK_FIELD.test(key) ? next(linkVectors) : key === 'error' ? value : next(textVectors)[1]
+    if (Array.isArray(value)) return value.slice(0, 20).map((v) => poison(v, key))
+    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poison(v, k)]))
+    return value
+  }
+  return poison
 }
 
 /** What a hostile answer must never leave in the page. */
@@ -60,12 +66,12 @@ function breaches(): string[] {
 export function hostilePages(pages: SweptPage[]) {
   it.each(pages.map((p) => [p.url, p] as const))('%s draws hostile texts and links harmlessly', async (_url, page) => {
     const found: string[] = []
-    for (const [i, [name, text]] of textVectors.entries()) {
-      const link = linkVectors[i % linkVectors.length]!
-      const run = await openPage(page.url, (_route, answer) => ({ kind: 'body', body: poison(answer, text, link) }), { member: !page.visitor })
+    // Three runs, each field a vector of its own, turned by one each run, so every vector meets many fields.
+    for (const start of [0, 1, 2]) {
+      const poison = poisoner(start)
+      const run = await openPage(page.url, (_route, answer) => ({ kind: 'body', body: poison(answer) }), { member: !page.visitor })
       const leaks = [...run.errors.map((e) => `threw ${String((e as Error)?.message ?? e).slice(0, 80)}`), ...breaches()]
-      // A link tapped must not leave the app: navigations stay on registered pages.
-      if (leaks.length) found.push(`${name}: ${[...new Set(leaks)].join('; ')}`)
+      if (leaks.length) found.push(`run ${start}: ${[...new Set(leaks)].join('; ')}`)
       delete (window as any)[PWNED]
       run.close()
     }

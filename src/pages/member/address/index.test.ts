@@ -95,6 +95,19 @@ describe('address list', () => {
     expect(page.data.loaded).toBe(true)
   })
 
+  it('sends one default while one is on its way, and the next after its answer', async () => {
+    const page = await openList()
+    t.platform.latency = 100
+    t.reply('member/address/set_default', { error: 0 })
+    page.setDefault(tap({ id: 2 }))
+    page.setDefault(tap({ id: 2 }))
+    page.setDefault(tap({ id: 3 }))
+    expect(t.requests('member/address/set_default')).toHaveLength(1)
+    await t.flush(100)
+    page.setDefault(tap({ id: 3 }))
+    expect(t.requests('member/address/set_default')).toHaveLength(2)
+  })
+
   it('deletes only after the member agrees', async () => {
     const page = await openList()
     t.reply('member/address/delete', { error: 0 })

@@ -3,6 +3,7 @@ import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { bottomBar, listData, loadRows } from './list'
 import { cachedRegions } from '@/utils/biz/regions'
+import { whileBusy } from '@/utils/busy'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -16,6 +17,8 @@ function afterChange(page: { getList(): void }, res: Reply, done: string) {
 export default definePage({
   data: () => ({
     ...listData(),
+    /** A default or delete on its way: a second tap sends nothing until it answers. */
+    changing: false,
   }),
 
   onLoad(query: Record<string, string>) {
@@ -39,15 +42,25 @@ export default definePage({
 
   setDefault(e: KitEvent) {
     const { id } = core().data(e)
-    this.setData({ loaded: false })
-    core().get('member/address/set_default', { id }, (res: Reply) => afterChange(this, res, '设置成功'))
+    whileBusy(this, 'changing', (done) => {
+      this.setData({ loaded: false })
+      core().get('member/address/set_default', { id }, (res: Reply) => {
+        done()
+        afterChange(this, res, '设置成功')
+      })
+    })
   },
 
   deleteItem(e: KitEvent) {
     const { id } = core().data(e)
     core().confirm('删除后无法恢复, 确认要删除吗 ?', () => {
-      this.setData({ loaded: false })
-      core().get('member/address/delete', { id }, (res: Reply) => afterChange(this, res, '删除成功'))
+      whileBusy(this, 'changing', (done) => {
+        this.setData({ loaded: false })
+        core().get('member/address/delete', { id }, (res: Reply) => {
+          done()
+          afterChange(this, res, '删除成功')
+        })
+      })
     })
   },
 
