@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
+import { closeHomePopups, skipStartAdvert } from './home-start'
 import { askShop, loginMember } from './member'
 
 const app = useApp()
@@ -121,5 +122,38 @@ describe('QR code', () => {
     await shot(page, 'distribution-qrcode')
     const nameless = await signedIn('13800001108', '/#/commission/pages/qrcode/index')
     await expect.poll(() => topRoute(nameless), WAIT).toBe('pages/member/info/index')
+  })
+})
+
+describe('friend split coupon', () => {
+  it('lets member 1001 start the split from the home menu, and a second member join it by the shared link', async () => {
+    const page = await signedIn(undefined, '/')
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl })
+    await skipStartAdvert(page)
+    await closeHomePopups(page)
+    await top(page, '.tpl-menu2__cell').filter({ hasText: '好友瓜分' }).tap()
+    await expect.poll(() => topRoute(page), WAIT).toBe('friendcoupon/index')
+    await top(page, '.fc__receive').waitFor(WAIT)
+    await shot(page, 'friendcoupon-start')
+    await top(page, '.fc__receive').tap()
+    await expect.poll(() => top(page, '.fc__left').textContent(), WAIT).toBe('还差4人完成')
+    const first = await top(page, '.fc__count').textContent()
+    await expect.poll(() => top(page, '.fc__count').textContent(), WAIT).not.toBe(first)
+    await shot(page, 'friendcoupon-underway')
+
+    // The share button hands the platform the split's link; a friend opens it.
+    await top(page, '.fc__btn').filter({ hasText: '邀请好友瓜分' }).tap()
+    let link = ''
+    await expect.poll(async () => (link = await page.evaluate(() => navigator.clipboard.readText().catch(() => ''))), WAIT).toContain('friendcoupon')
+    const shared = new URL(link).hash.slice(1)
+    expect(shared).toMatch(/^\/friendcoupon\/index\?share_id=\d+&id=1$/)
+
+    const friend = await signedIn('13800001103', `/#${shared}`)
+    await expect.poll(() => top(friend, '.fc__who').textContent(), WAIT).toBe('“小岚”')
+    await shot(friend, 'friendcoupon-invited')
+    await top(friend, '.fc__btn').filter({ hasText: '立即瓜分' }).tap()
+    await expect.poll(() => top(friend, '.fc__left').textContent(), WAIT).toBe('还差3人完成')
+    expect(await top(friend, '.fc__row').count()).toBe(2)
+    await shot(friend, 'friendcoupon-joined')
   })
 })

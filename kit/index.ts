@@ -71,6 +71,11 @@ export function registerApp(app: unknown) {
   started().app = app
 }
 
+/** The form id of a submit, from the platform; the view layer puts it on the submit event. */
+export function formId(): string {
+  return current ? current.platform.formId() : ''
+}
+
 export function getCurrentPages(): PageInstance[] {
   return [...started().router.stack]
 }

@@ -262,6 +262,8 @@ export interface Platform {
   shareTimeline(opts: Callbacks<{ errMsg: string }> & { imageUrl: string }): void
   /** Hands a page's share record to the platform's share sheet. */
   shareMessage(share: { title: string; path: string; imageUrl: string }): void
+  /** The id that a form's submit event carries (the shop may send the member a notice with it). */
+  formId(): string
   /** The permissions the shopper has granted, by scope name ("scope.userInfo"). */
   getSetting(opts: Callbacks<SettingResult>): void
   /** The platform's settings page, where the shopper changes those permissions. */

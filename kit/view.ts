@@ -3,6 +3,7 @@
 import { getCurrentInstance, inject, onMounted, onUnmounted, provide, watch, type Directive, type InjectionKey } from 'vue'
 import type { Dataset, KitEvent, Touch } from './types'
 import { actingFor } from './runtime/owner'
+import { formId } from './index'
 import { createComponentInstance, makeEvent, type ComponentDefinition, type ComponentInstance, type PageInstance, type PropSpec } from './runtime/instance'
 
 export const PAGE: InjectionKey<PageInstance> = Symbol('kit-page')
@@ -50,6 +51,11 @@ export function toKitEvent(arg: unknown, dataset: Dataset): KitEvent {
     return Object.keys(dataset).length ? { ...arg, currentTarget: { ...arg.currentTarget, dataset } } : arg
   }
   if (typeof Event !== 'undefined' && arg instanceof Event) {
+    if (arg.type === 'submit') {
+      // A form reports its submit with the platform's form id, and the page never reloads.
+      arg.preventDefault()
+      return makeEvent('submit', { formId: formId(), value: {} }, dataset, dataset)
+    }
     const value = valueOf(arg.target)
     const type = arg.type === 'click' ? 'tap' : arg.type
     const detail =

@@ -14,6 +14,7 @@ import { detail } from './detail.ts'
 import { distribution } from './distribution.ts'
 import { express } from './express.ts'
 import { favorite } from './favorite.ts'
+import { friendcoupon } from './friendcoupon.ts'
 import { fullback } from './fullback.ts'
 import { goods } from './goods.ts'
 import { groups } from './groups.ts'
@@ -38,4 +39,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, couponlist, live, lottery, groups, seckill, distribution)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, couponlist, live, lottery, groups, seckill, distribution, friendcoupon)

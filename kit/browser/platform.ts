@@ -284,6 +284,11 @@ export function createBrowserPlatform(): Platform {
       void import('./address-sheet').then(({ addressSheet }) => addressSheet(o))
     },
 
+    formId() {
+      // The phone platform issues one per submit; a random id stands in, unique per tap.
+      return typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID().replace(/-/g, '') : `${Date.now()}${Math.random().toString(16).slice(2)}`
+    },
+
     shareMessage(share) {
       // Sharing happens on the phone; here the shopper gets the link the share would carry.
       const link = `${location.origin}${location.pathname}#${share.path.startsWith('/') ? share.path : `/${share.path}`}`

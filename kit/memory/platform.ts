@@ -63,6 +63,8 @@ export interface MemoryPlatform extends Platform {
   location: { latitude: number; longitude: number; speed: number; accuracy: number } | null
   /** What the platform's address book answers; null is the shopper cancelling it. */
   addressBook: Omit<PlatformAddress, 'errMsg'> | null
+  /** The form id that the next form submit carries; a test sets it. */
+  nextFormId: string
 }
 
 export const defaultSystemInfo: SystemInfo = {
@@ -121,6 +123,7 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     loginResult: 'ok',
     location: { latitude: 31.2304, longitude: 121.4737, speed: -1, accuracy: 30 },
     addressBook: { ...testAddress },
+    nextFormId: 'test-form-id',
 
     storage: {
       get(key) {
@@ -264,6 +267,9 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     },
     shareMessage(share) {
       record('shareMessage', share)
+    },
+    formId() {
+      return mem.nextFormId
     },
     getSetting(opts) {
       later(() => opts.success?.({ authSetting: { ...mem.authSetting }, errMsg: 'getSetting:ok' }))

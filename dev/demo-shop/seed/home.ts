@@ -155,6 +155,7 @@ export function homeLayout(now: number) {
           { iconclass: 'icox-star', iconcolor: '#C5A457', text: '正品保障', textcolor: '#666666', linkurl: '/pages/kestrel/article/list' },
           { iconclass: 'icox-gift', iconcolor: '#C5A457', text: '新人礼包', textcolor: '#666666', linkurl: '/pages/sale/coupon/index/index' },
           { iconclass: 'icox-user', iconcolor: '#C5A457', text: '拼团活动', textcolor: '#666666', linkurl: '/pages/transfer/groups/index' },
+          { iconclass: 'icox-coupon', iconcolor: '#C5A457', text: '好友瓜分', textcolor: '#666666', linkurl: '/friendcoupon/index?id=1' },
           { iconclass: 'icox-phone', iconcolor: '#C5A457', text: '客服热线', textcolor: '#666666', phone: '400-820-0000' },
         ],
       },
