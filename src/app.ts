@@ -3,7 +3,7 @@ import { settings } from './settings'
 import { modules, pendingModules, type ModuleName, type Modules } from './modules'
 import { readScene } from './utils/scene'
 import { holdsRegionTree } from './utils/biz/regions'
-import { NETWORK_ERROR, type Reply } from './utils/core'
+import { NETWORK_ERROR, refuses, type Reply } from './utils/core'
 
 /** The login return target that `checkAuth` records. */
 export interface RouteData {
@@ -115,8 +115,8 @@ function createApp() {
      */
     probeLogin(then?: (state: LoginState, res: Reply) => void): void {
       const core = app.requirejs('core')
-      core.get('member', {}, (res) => { 
-        const state: LoginState = res.error === 0 ? 'in' : res.error === NETWORK_ERROR ? 'unknown' : 'out'
+      core.get('member', {}, (res) => {
+        const state: LoginState = !refuses(res) ? 'in' : Number(res.error) === NETWORK_ERROR ? 'unknown' : 'out'
         if (state === 'out') app.removeCache('userinfo_openid')
         then?.(state, res)
       })
