@@ -1,6 +1,6 @@
 // The main pages as a screen reader and a low-vision shopper meet them: axe
 // (the checker inside Lighthouse) finds no control without a name, no picture
-// without alt and no zoom lock.
+// without alt, no text below the contrast of 4.5:1 and no zoom lock.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
@@ -11,7 +11,7 @@ import { skipStartAdvert } from './home-start'
 const app = useApp()
 const axe = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
-const RULES = ['button-name', 'link-name', 'image-alt', 'input-image-alt', 'label', 'aria-allowed-attr', 'aria-prohibited-attr', 'aria-required-attr', 'aria-valid-attr-value', 'meta-viewport']
+const RULES = ['button-name', 'link-name', 'image-alt', 'input-image-alt', 'label', 'aria-allowed-attr', 'aria-prohibited-attr', 'aria-required-attr', 'aria-valid-attr-value', 'meta-viewport', 'color-contrast']
 
 const PAGES = ['pages/index/index', 'pages/goods/index/index', 'pages/shop/caregory/index', 'pages/goods/detail/index?id=1', 'pages/member/cart/index', 'pages/member/index/index', 'pages/order/index']
 

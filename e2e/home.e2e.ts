@@ -76,7 +76,7 @@ async function expectOnTab(page: Page, index: number) {
 
 const WHITE = 'rgb(255, 255, 255)'
 const BLACK = 'rgb(0, 0, 0)'
-const ORANGE = 'rgb(255, 153, 0)'
+const ORANGE = 'rgb(180, 83, 9)'
 
 describe('app shell', () => {
   it('opens on the home tab with the four-tab bar', async () => {

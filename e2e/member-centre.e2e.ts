@@ -74,7 +74,7 @@ describe('member centre', () => {
       expect(await top(page, '.tpl-bind').count()).toBe(0)
       await expect.poll(() => top(page, '.tpl-verify__entry').count(), WAIT).toBe(2)
       const bar = await page.evaluate(() => getComputedStyle(document.querySelector('.kit-navbar')!).backgroundColor)
-      expect(bar).toBe('rgb(255, 153, 0)')
+      expect(bar).toBe('rgb(180, 83, 9)')
       await shot(page, 'member-centre-layout')
 
       await opens(page, '.tpl-icongroup__cell >> nth=1', 'pages/order/index')

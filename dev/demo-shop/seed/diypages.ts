@@ -47,7 +47,7 @@ const summer = (): DiyLayoutSeed => ({
     },
     M006: {
       id: 'goods',
-      style: { showtype: '1', background: '#ffffff', titlecolor: '#333333', pricecolor: '#FF3B30', buysstyle: 'buybtn-1' },
+      style: { showtype: '1', background: '#ffffff', titlecolor: '#333333', pricecolor: '#CC2A2A', buysstyle: 'buybtn-1' },
       params: { showtitle: '1', showprice: '1', showbuy: '1' },
       data: seedGoods()
         .filter((g) => [1, 2, 3, 5].includes(g.id))

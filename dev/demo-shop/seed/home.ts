@@ -73,7 +73,7 @@ export function homeLayout(now: number) {
     items: {
       M0001: {
         id: 'fixedsearch',
-        style: { background: '#ffffff', opacity: '1', searchbackground: '#f2f2f4', searchtextcolor: '#999999', leftnavcolor: '#C5A457', rightnavcolor: '#666666' },
+        style: { background: '#ffffff', opacity: '1', searchbackground: '#f2f2f4', searchtextcolor: '#6B6B6B', leftnavcolor: '#C5A457', rightnavcolor: '#666666' },
         params: { leftnav: '1', leftnavicon: 'icox-category', leftnavlink: '/pages/shop/caregory/index', placeholder: '搜索进口好物', searchstyle: 'circle', rightnav: '1', rightnavicon: 'icox-cart', rightnavlink: '/pages/member/cart/index' },
       },
       M0002: {
@@ -112,16 +112,16 @@ export function homeLayout(now: number) {
       M0005: { id: 'blank', style: { height: '16', background: '#f5f5f7' } },
       M0006: {
         id: 'seckillgroup',
-        style: { margintop: '0', titlecolor: '#FF3B30', marketpricecolor: '#FF3B30', productpricecolor: '#999999' },
+        style: { margintop: '0', titlecolor: '#CC2A2A', marketpricecolor: '#CC2A2A', productpricecolor: '#6B6B6B' },
         data: seckillGroup(now),
       },
       M0007: {
         id: 'coupon',
         style: { background: '#ffffff', margintop: '16', marginleft: '16' },
         data: [
-          { couponid: 11, price: '￥20', couponcolor: '#FF6B5B' },
-          { couponid: 12, price: '￥50', couponcolor: '#F5A623' },
-          { couponid: 13, price: '9折', couponcolor: '#C5A457' },
+          { couponid: 11, price: '￥20', couponcolor: '#CC2A2A' },
+          { couponid: 12, price: '￥50', couponcolor: '#B45309' },
+          { couponid: 13, price: '9折', couponcolor: '#8C6A23' },
         ],
       },
       M0008: {
@@ -131,7 +131,7 @@ export function homeLayout(now: number) {
       },
       M0009: {
         id: 'goods',
-        style: { showtype: '1', background: '#ffffff', titlecolor: '#333333', pricecolor: '#FF3B30', buysstyle: 'buybtn-1' },
+        style: { showtype: '1', background: '#ffffff', titlecolor: '#333333', pricecolor: '#CC2A2A', buysstyle: 'buybtn-1' },
         params: { showtitle: '1', showprice: '1', showbuy: '1' },
         data: picked.map((g) => ({ gid: g.id, thumb: g.thumb, title: g.title, price: g.marketprice, productprice: (Number(g.marketprice) * 1.3).toFixed(2), total: g.total })),
       },
@@ -162,7 +162,7 @@ export function homeLayout(now: number) {
       M0013: { id: 'blank', style: { height: '16', background: '#f5f5f7' } },
       M0014: {
         id: 'tabbar',
-        style: { showtype: '1', color: '#666666', background: '#ffffff', activecolor: '#C5A457', activebackground: '#ffffff', titlecolor: '#333333', pricecolor: '#FF3B30', iconstyle: 'triangle', goodsicon: '推荐' },
+        style: { showtype: '1', color: '#666666', background: '#ffffff', activecolor: '#8C6A23', activebackground: '#ffffff', titlecolor: '#333333', pricecolor: '#CC2A2A', iconstyle: 'triangle', goodsicon: '推荐' },
         params: { showicon: '1' },
         data: [
           { text: '热销榜', linkurl: 'goods/hot' },
@@ -178,7 +178,7 @@ export function homeLayout(now: number) {
       },
       M0017: {
         id: 'pictures',
-        style: { background: '#ffffff', paddingtop: '10', paddingleft: '12', titlealign: 'left', titlecolor: '#333333', textalign: 'left', textcolor: '#999999' },
+        style: { background: '#ffffff', paddingtop: '10', paddingleft: '12', titlealign: 'left', titlecolor: '#333333', textalign: 'left', textcolor: '#6B6B6B' },
         params: { showtype: '1' },
         data: [
           { imgurl: `${PIC}/scroll-1.svg`, title: '日系护肤', text: '温和补水', linkurl: '/pages/goods/index/index?cate=1' },
@@ -189,7 +189,7 @@ export function homeLayout(now: number) {
       },
       M0018: {
         id: 'topmenu',
-        style: { showtype: '1', color: '#666666', background: '#ffffff', activecolor: '#C5A457', activebackground: '#ffffff', titlecolor: '#333333', pricecolor: '#FF3B30' },
+        style: { showtype: '1', color: '#666666', background: '#ffffff', activecolor: '#8C6A23', activebackground: '#ffffff', titlecolor: '#333333', pricecolor: '#CC2A2A' },
         params: { showicon: '0' },
         data: [
           { text: '为你推荐', linkurl: 'goods/recommend' },
@@ -204,13 +204,13 @@ export function homeLayout(now: number) {
       },
       M0020: {
         id: 'audio',
-        style: { background: '#ffffff', textcolor: '#333333', subtitlecolor: '#999999', timecolor: '#999999' },
+        style: { background: '#ffffff', textcolor: '#333333', subtitlecolor: '#6B6B6B', timecolor: '#6B6B6B' },
         params: { playerstyle: '0', headurl: `${PIC}/audio-cover.svg`, title: '优集电台', subtitle: '好物背后的故事', audiourl: `${PIC}/radio.webm`, loopplay: '0', pausestop: '0' },
       },
       M0021: { id: 'verifygoods', style: {}, params: {} },
       M0022: {
         id: 'icongroup',
-        style: { background: '#ffffff', dotcolor: '#FF3B30', iconcolor: '#C5A457', textcolor: '#666666' },
+        style: { background: '#ffffff', dotcolor: '#CC2A2A', iconcolor: '#C5A457', textcolor: '#666666' },
         data: [
           { iconclass: 'icox-order', text: '我的订单', dotnum: '0', linkurl: '/pages/order/index' },
           { iconclass: 'icox-coupon', text: '优惠券', dotnum: '3', linkurl: '/pages/sale/coupon/my/index/index' },
@@ -220,7 +220,7 @@ export function homeLayout(now: number) {
       },
       M0023: {
         id: 'listmenu',
-        style: { background: '#ffffff', margintop: '16', iconcolor: '#C5A457', textcolor: '#333333', remarkcolor: '#999999' },
+        style: { background: '#ffffff', margintop: '16', iconcolor: '#C5A457', textcolor: '#333333', remarkcolor: '#6B6B6B' },
         data: [
           { iconclass: 'icox-shop', text: '入驻商家', remark: '品牌旗舰店', linkurl: '/pages/kestrel/merch/index' },
           { iconclass: 'icox-notice', text: '系统公告', remark: '查看最新', linkurl: '/pages/shop/notice/index/index' },
@@ -237,12 +237,12 @@ export function homeLayout(now: number) {
       },
       M0025: {
         id: 'search',
-        style: { background: '#f5f5f7', paddingtop: '16', paddingleft: '24', searchstyle: 'round', inputbackground: '#ffffff', color: '#999999', iconcolor: '#999999', textalign: 'center' },
+        style: { background: '#f5f5f7', paddingtop: '16', paddingleft: '24', searchstyle: 'round', inputbackground: '#ffffff', color: '#6B6B6B', iconcolor: '#6B6B6B', textalign: 'center' },
         params: { placeholder: '没找到想要的？搜一搜' },
       },
       M0026: {
         id: 'copyright',
-        style: { showtype: '1', background: '#f5f5f7', color: '#999999' },
+        style: { showtype: '1', background: '#f5f5f7', color: '#6B6B6B' },
         params: { copyright: '岚栖优集 · 全球好物 正品直邮', showimg: '1', imgurl: '/static/static/images/logo.svg' },
       },
     },

@@ -6,7 +6,7 @@ import { seedGoods } from './goods.ts'
 
 export const memberLayout = (): DiyLayoutSeed => ({
   // The bar keeps the member tab's own colours.
-  page: { type: 3, title: '会员中心', titlebarbg: '#Ff9900', titlebarcolor: '#ffffff', background: '#f3efe8' },
+  page: { type: 3, title: '会员中心', titlebarbg: '#B45309', titlebarcolor: '#ffffff', background: '#f3efe8' },
   items: {
     M01: {
       id: 'member',
@@ -34,7 +34,7 @@ export const memberLayout = (): DiyLayoutSeed => ({
     M04: { id: 'verifygoods', params: {}, style: {}, data: [] },
     M05: {
       id: 'listmenu',
-      style: { background: '#ffffff', margintop: '16', iconcolor: '#ff9900', textcolor: '#333333', remarkcolor: '#999999' },
+      style: { background: '#ffffff', margintop: '16', iconcolor: '#ff9900', textcolor: '#333333', remarkcolor: '#6b6b6b' },
       params: {},
       data: [
         { iconclass: 'icox-ticket', text: '我的优惠券', remark: '领券更优惠', linkurl: '/pages/sale/coupon/my/index/index' },
@@ -51,7 +51,7 @@ export const memberLayout = (): DiyLayoutSeed => ({
     },
     M07: {
       id: 'goods',
-      style: { showtype: '1', background: '#ffffff', titlecolor: '#333333', pricecolor: '#FF3B30', buysstyle: 'buybtn-1' },
+      style: { showtype: '1', background: '#ffffff', titlecolor: '#333333', pricecolor: '#CC2A2A', buysstyle: 'buybtn-1' },
       params: { showtitle: '1', showprice: '1', showbuy: '1' },
       data: seedGoods()
         .filter((g) => [1, 2].includes(g.id))

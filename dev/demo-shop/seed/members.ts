@@ -40,7 +40,7 @@ export function record(fields: Pick<MemberRecord, 'id' | 'mobile' | 'nickname'> 
     verifygoods: [],
     isblack: 0,
     customer: 0,
-    customercolor: '#ff5555',
+    customercolor: '#CC2A2A',
     phone: 1,
     phonecolor: '#ff9900',
     phonenumber: '400-820-5317',
