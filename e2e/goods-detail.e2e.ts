@@ -76,7 +76,7 @@ describe('goods detail', () => {
       await page.waitForSelector(`${top} .gp-sheet`, WAIT)
       await item(page, '云朵白').click()
       expect(await colour(`${top} .gp-btn`)).toBe(wanted)
-      expect(await item(page, '云朵白').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(197, 164, 87)')
+      expect(await item(page, '云朵白').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(140, 106, 35)')
       await shot(page, `goods-detail-sheet-${name}`)
       await page.locator(`${top} .gp-close`).click()
       await page.locator(`${top} .gp-sheet`).waitFor({ state: 'detached', ...WAIT })

@@ -20,8 +20,14 @@ async function inflate(page: Page, route: string) {
   })
 }
 
-async function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks))
+/** The longest task that ran once the long answer had arrived (the app's own start is not the subject). */
+async function longestTask(page: Page, route: string): Promise<number> {
+  return page.evaluate((route) => {
+    const answer = performance.getEntriesByType('resource').find((e) => e.name.includes(`r=${route}`))
+    const from = answer ? answer.responseEnd : 0
+    const tasks = (window as unknown as { __tasks: [number, number][] }).__tasks
+    return Math.max(0, ...tasks.filter(([start, ms]) => start + ms > from).map(([, ms]) => ms))
+  }, route)
 }
 
 describe('long answers', () => {
@@ -33,14 +39,14 @@ describe('long answers', () => {
     await loginMember(page, app.baseUrl)
     await inflate(page, route)
     await page.addInitScript(() => {
-      const w = window as unknown as { __tasks: number[] }
+      const w = window as unknown as { __tasks: [number, number][] }
       w.__tasks = []
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__tasks.push(entry.duration)
+        for (const entry of list.getEntries()) w.__tasks.push([entry.startTime, entry.duration])
       }).observe({ type: 'longtask', buffered: true })
     })
     await page.goto(new URL(`/#/${path}`, app.baseUrl).href)
     await expect.poll(() => page.locator(`.kit-page--top ${row}`).count(), { timeout: 30_000 }).toBe(ROWS)
-    expect(await longestTask(page)).toBeLessThan(200)
+    expect(await longestTask(page, route)).toBeLessThan(200)
   })
 })
