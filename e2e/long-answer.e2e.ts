@@ -23,7 +23,7 @@ async function inflate(page: Page, route: string) {
 /** The longest task that ran once the long answer had arrived (the app's own start is not the subject). */
 async function longestTask(page: Page, route: string): Promise<number> {
   return page.evaluate((route) => {
-    const answer = performance.getEntriesByType('resource').find((e) => e.name.includes(`r=${route}`))
+    const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes(`r=${route}`))
     const from = answer ? answer.responseEnd : 0
     const tasks = (window as unknown as { __tasks: [number, number][] }).__tasks
     return Math.max(0, ...tasks.filter(([start, ms]) => start + ms > from).map(([, ms]) => ms))
