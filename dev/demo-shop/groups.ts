@@ -4,11 +4,9 @@
 import { centsOf, formatCents } from '../../src/utils/money.ts'
 import { groupAdverts, groupCategories, groupRules, type SeedGroupGoods } from './seed/groups.ts'
 import {
-  boughtBy,
   formingTeams,
   groupGoodsById,
   groupGoodsOf,
-  hasMember,
   joinable,
   missing,
   nowSeconds,
@@ -17,6 +15,7 @@ import {
   teamsOfMember,
   type GroupTeam,
 } from './group-store.ts'
+import { goodsRefusal } from './group-order.ts'
 import { shopTime } from './orders.ts'
 import { text, type Params } from './params.ts'
 import { fail, ok } from './reply.ts'
@@ -51,25 +50,6 @@ const teamnum = (state: ShopState, g: SeedGroupGoods) =>
 
 // A spec_id list arrives PHP-style, as a list or as a record keyed by index.
 const ids = (value: unknown) => (Array.isArray(value) ? value : value && typeof value === 'object' ? Object.values(value) : []).map(Number)
-
-/** Why the member may not buy the goods this way ("single" alone, "group" in a team), or ''. */
-function refusal(state: ShopState, g: SeedGroupGoods, type: string, memberid: number | null): string {
-  if (!onSale(g)) return '商品已下架'
-  if (type === 'single' && g.single !== 1) return '该商品不支持单独购买'
-  if (g.stock <= 0) return '库存不足'
-  if (memberid !== null && g.purchaselimit > 0 && boughtBy(state, g.id, memberid) >= g.purchaselimit) return `每人限购${g.purchaselimit}件，您已达到购买上限`
-  return ''
-}
-
-/** Why the member may not join this team, or ''. */
-function teamRefusal(team: GroupTeam | null, g: SeedGroupGoods, memberid: number): string {
-  if (!team || team.goodsid !== g.id) return '该团不存在'
-  if (team.success === 1 || missing(team) === 0) return '该团已满员，请参加其他团'
-  if (team.success === -1) return '该团已结束，请参加其他团'
-  if (!joinable(team)) return '该团尚未开始'
-  if (hasMember(team, memberid)) return '您已参加该团，请勿重复参团'
-  return ''
-}
 
 function optionName(g: SeedGroupGoods, optionid: number) {
   return g.options.find((o) => o.id === optionid)?.title ?? ''
@@ -126,7 +106,7 @@ export const groups: Routes = {
   'groups.goods.goodsCheck': (params, { state, member }) => {
     const g = find(state, params)
     if (!g) return fail('商品不存在')
-    const why = refusal(state, g, text(params, 'type'), member?.record.id ?? null)
+    const why = goodsRefusal(state, g, text(params, 'type') === 'single', member?.record.id ?? 0)
     return why ? fail(why) : ok()
   },
 
@@ -212,21 +192,5 @@ export const groups: Routes = {
       }
     })
     return ok({ list, pagesize: TEAMS_PAGESIZE, total: rows.length })
-  },
-
-  // The read of checkout: joining a team asks it first as the pre-check.
-  'groups/order/create_order': (params, { state, requireMember }) => {
-    const account = requireMember()
-    const g = find(state, params)
-    if (!g) return fail('商品不存在')
-    if (account.authorised === false) return fail('请先授权登录', {}, -1)
-    const why = refusal(state, g, text(params, 'type') === 'single' ? 'single' : 'group', account.record.id)
-    if (why) return fail(why)
-    const teamid = text(params, 'teamid')
-    if (text(params, 'heads') === '0' && teamid && teamid !== '0') {
-      const joining = teamRefusal(teamById(state, teamid), g, account.record.id)
-      if (joining) return fail(joining)
-    }
-    return ok({ data: { goods: { ...listItem(g), goodsnum: g.goodsnum, units: g.units } } })
   },
 }

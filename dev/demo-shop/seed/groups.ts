@@ -42,6 +42,11 @@ export interface SeedGroupGoods {
   status: number
   /** Units one member may buy in all, 0 for no limit. */
   purchaselimit: number
+  /** 1: used at a store with a code (`stores`), not sent. */
+  isverify: number
+  stores: number[]
+  /** The order's custom form, asked at checkout. */
+  form: { diy_type: string; data_type: number; tp_name: string; tp_must: number; placeholder?: string }[]
 }
 
 export interface SeedLadder {
@@ -82,6 +87,9 @@ const base = {
   ladder: [],
   status: 1,
   purchaselimit: 0,
+  isverify: 0,
+  stores: [],
+  form: [],
 }
 
 export function groupGoods(): SeedGroupGoods[] {
@@ -112,8 +120,10 @@ export function groupGoods(): SeedGroupGoods[] {
       ] }),
     g({ id: 4, category: 3, title: '布艺懒人沙发', picture: 'sofa', description: '可拆洗', price: '299.00', groupsprice: '199.00', groupnum: 2, single: 0, singleprice: '259.00', fightnum: 12, sales: 20, freight: '15.00' }),
     g({ id: 5, category: 3, title: '东北五常大米 10kg', picture: 'rice', description: '当季新米', price: '89.00', groupsprice: '59.90', groupnum: 3, singleprice: '79.00', stock: 0, fightnum: 203, sales: 611 }),
-    g({ id: 6, category: 4, title: '高山乌龙茶礼盒', picture: 'tea', description: '清香型 250g', price: '128.00', groupsprice: '88.00', groupnum: 2, singleprice: '108.00', fightnum: 9, sales: 15, isdiscount: 1, headstype: 1, headsdiscount: 80 }),
+    g({ id: 6, category: 4, title: '高山乌龙茶礼盒', picture: 'tea', description: '清香型 250g', price: '128.00', groupsprice: '88.00', groupnum: 2, singleprice: '108.00', fightnum: 9, sales: 15, isdiscount: 1, headstype: 1, headsdiscount: 80,
+      form: [{ diy_type: 'card', data_type: 0, tp_name: '贺卡留言', tp_must: 1, placeholder: '写给收礼人的话' }] }),
     g({ id: 7, category: 3, title: '北欧陶瓷餐具套装', picture: 'sofa', description: '已下架', price: '159.00', groupsprice: '99.00', groupnum: 2, singleprice: '129.00', status: 0 }),
+    g({ id: 9, category: 3, title: '温泉双人套票 到店核销', picture: 'rice', description: '凭券到店使用', price: '398.00', groupsprice: '268.00', groupnum: 2, singleprice: '328.00', isverify: 1, stores: [4, 5] }),
     g({ id: 8, category: 4, title: '云南普洱茶饼 限购1件', picture: 'tea', description: '每人限购1件', price: '99.00', groupsprice: '59.00', groupnum: 2, singleprice: '79.00', purchaselimit: 1, fightnum: 2, sales: 2 }),
     // The fruit category fills exactly one page.
     ...Array.from({ length: 4 }, (_, i) =>
