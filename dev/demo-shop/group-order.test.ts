@@ -31,7 +31,7 @@ describe('group checkout in the demo shop', () => {
     ['a required form value missing', { id: '6', type: 'single' }, { aid: 'DEFAULT' }, '贺卡留言'],
     ['a full team', { id: '8', type: 'groups', heads: '0', teamid: '110' }, { aid: 'DEFAULT' }, '限购'],
     ['a team the member is in', { id: '1', type: 'groups', heads: '0', teamid: '102', group_option_id: '1001' }, { aid: 'DEFAULT' }, '已参加'],
-  ])('refuses %s with error 1', async (_name, keys, fields, message) => {
+  ] as [string, Record<string, string>, Record<string, string>, string][])('refuses %s with error 1', async (_name, keys, fields, message) => {
     const ask = await member(createShop())
     const aid = (await ask('groups/order/create_order', { id: '2', type: 'single' })).data.address.id
     const reply = await ask('groups/order/create_order', { ...keys, ...filing({ ...fields, aid: fields.aid === 'DEFAULT' ? aid : (fields.aid ?? '') }) })

@@ -8,6 +8,7 @@ import type { FormHost } from '@/utils/biz/diyform'
 import { chosenCoupon, clearHandback, handBack, readHandback } from '@/utils/handback'
 import { centsOf, formatCents } from '@/utils/money'
 import { deliveryDayHandlers, formHandlers, invoiceHandlers } from './details'
+import { emptiedForm } from './form'
 import { diyformOf, lineTotals, linesOf, readPreview, unitPriceSum, type MerchantGroup, type Preview } from './preview'
 import { submission, submitRefusal } from './submit'
 import { amountDue, packageDiscount, type DueBase } from './totals'
@@ -447,12 +448,7 @@ export default definePage({
   },
 
   clearform() {
-    const { fields = [], f_data = {} } = this.data.diyform
-    const kept: Record<string, unknown> = {}
-    for (const field of fields) {
-      if (Number(field.data_type) === 5 && field.diy_type in f_data) kept[field.diy_type] = { count: 0, images: [] }
-    }
-    this.setData({ 'diyform.f_data': kept })
+    this.setData({ 'diyform.f_data': emptiedForm(this.data.diyform) })
   },
 
   ...deliveryDayHandlers,
