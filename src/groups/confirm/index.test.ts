@@ -26,7 +26,7 @@ const preview = (fields: Record<string, unknown> = {}) => ({
 
 async function openCheckout(reply: unknown = preview(), url = 'groups/confirm/index?id=2&type=single') {
   t = startTestApp()
-  t.reply('groups/order/create_order', (params: any, req: any) => (req.method === 'GET' ? reply : { error: 0, orderid: 31, teamid: 0 }))
+  t.reply('groups/order/create_order', (_params: any, req: any) => (req.method === 'GET' ? reply : { error: 0, orderid: 31, teamid: 0 }))
   return t.open(url)
 }
 const posts = () => t.requests('groups/order/create_order').filter((r) => r.method === 'POST')
