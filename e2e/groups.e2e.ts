@@ -121,8 +121,7 @@ describe('group buying', () => {
     await sheet.locator('.gs-ok').click()
     await expect.poll(() => topRoute(page), WAIT).toBe('groups/confirm/index')
     expect(await page.evaluate(() => location.hash)).toBe('#/groups/confirm/index?id=1&option_id=1002&type=single')
-    // Group checkout is not built yet: the kit says so.
-    await expect.poll(() => page.locator(`${top} .kit-na__title`).textContent(), WAIT).toBe('该页面暂未开放')
+    await expect.poll(() => page.locator(`${top} [data-test=group-goods] .gco-muted`).textContent(), WAIT).toBe('规格：5斤装 大果')
   })
 })
 

@@ -14,7 +14,10 @@ const roads = [
     name: 'the single purchase',
     route: 'groups/goods/goodsCheck',
     url: 'groups/goods/index?id=2',
-    script: () => t.reply('groups.goods', { error: 0, data: goods }),
+    script: () => {
+      t.reply('groups.goods', { error: 0, data: goods })
+      t.reply('groups/order/create_order', { error: 0, data: {} })
+    },
     tap: (page: any) => page.singlebuy(),
     authorises: false,
   },
@@ -40,8 +43,9 @@ const codes = [
   ['1', { error: 1, message: '该团已满员' }, 'alert'],
   ['the request layer\'s code', { error: NETWORK_ERROR, message: '网络连接失败，请稍后重试' }, 'alert'],
   ['-1', { error: -1, message: '请先授权' }, 'auth'],
-  ['0', { error: 0, message: '' }, 'open'],
-  ['2', { error: 2, message: '提示' }, 'open'],
+  // A pass carries the checkout's preview, which the checkout then asks for the same way.
+  ['0', { error: 0, message: '', data: {} }, 'open'],
+  ['2', { error: 2, message: '提示', data: {} }, 'open'],
 ] as const
 
 describe.each(roads)('$name', (road) => {

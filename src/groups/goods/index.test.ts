@@ -28,6 +28,7 @@ async function openGoods(record: Record<string, unknown> | null = goods(), check
   t.reply('groups.goods.get_option', { error: 0, data: { id: 501, stock: 4, single_price: '31.00', title: '5斤 中果' } })
   t.reply('member', { error: 0 })
   t.reply('groups.goods.openGroups', { error: 0, data: record })
+  t.reply('groups/order/create_order', { error: 0, data: {} })
   return t.open('groups/goods/index?id=7')
 }
 async function openSheet() {
