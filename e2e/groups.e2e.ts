@@ -99,7 +99,7 @@ describe('group buying', () => {
   })
 
   it('buying alone goes through the option sheet to the group checkout', async () => {
-    const page = await app.open('/#/groups/goods/index?id=1')
+    const page = await openAs('/#/groups/goods/index?id=1')
     await page.waitForSelector(`${top} [data-test=group-bar]`, WAIT)
     await page.locator(`${top} .gg-bar__single`).click()
     const sheet = page.locator(`${top} [data-test=group-sheet]`)
@@ -121,7 +121,7 @@ describe('group buying', () => {
     await sheet.locator('.gs-ok').click()
     await expect.poll(() => topRoute(page), WAIT).toBe('groups/confirm/index')
     expect(await page.evaluate(() => location.hash)).toBe('#/groups/confirm/index?id=1&option_id=1002&type=single')
-    await expect.poll(() => page.locator(`${top} [data-test=group-goods] .gco-muted`).textContent(), WAIT).toBe('规格：5斤装 大果')
+    await expect.poll(() => page.locator(`${top} [data-test=group-goods] .gco-goods__info .gco-muted`).textContent(), WAIT).toBe('规格：5斤装 大果')
   })
 })
 
