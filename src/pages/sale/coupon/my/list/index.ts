@@ -37,6 +37,8 @@ export default definePage({
     // `show` belongs to the option sheet, which clears it when a goods fails to load;
     // the page's own "first answer came" flag lives apart so the list stays up then.
     listShown: false,
+    /** A failed page's message, shown with a retry in place of the empty state. */
+    error: '',
     listmode: 'block',
     listorder: '',
     isFilterShow: false,
@@ -98,6 +100,11 @@ export default definePage({
     this.$timers.setTimeout(() => this.setData({ focusin: true }), 1000)
   },
 
+  /** The retry of a failed page. */
+  more() {
+    this.pager?.more()
+  },
+
   onReachBottom() {
     const { loaded, list, count, canload } = this.data
     if (!loaded && list.length !== count && canload) this.pager?.more()
@@ -125,6 +132,7 @@ export default definePage({
       loading: state.loading,
       loaded: state.finished,
       canload: !state.loading,
+      error: state.error,
       ...(answered ? { listShown: true } : {}),
     })
   },
