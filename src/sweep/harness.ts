@@ -40,7 +40,15 @@ export interface Run {
 
 const TIMEOUT_MS = 60000
 
-export async function openPage(url: string, spoil: Spoiler = () => null, opts: { member?: boolean; wait?: number; view?: boolean } = {}): Promise<Run> {
+export interface OpenOptions {
+  member?: boolean
+  wait?: number
+  view?: boolean
+  /** Runs once the session is kept and before the page opens: a test sets up the phone's storage here. */
+  prepare?: (t: TestApp) => void
+}
+
+export async function openPage(url: string, spoil: Spoiler = () => null, opts: OpenOptions = {}): Promise<Run> {
   const t = startTestApp()
   const shop = createShop()
   const errors: unknown[] = t.errors
@@ -96,6 +104,7 @@ export async function openPage(url: string, spoil: Spoiler = () => null, opts: {
   watch.observe(document.body, { subtree: true, childList: true, characterData: true })
   // The view module loads for real; once loaded, the shell's own import of it settles at once.
   await viewLoader(url.split('?')[0]!)?.()
+  opts.prepare?.(t)
   await t.open(url)
   await settle(t, opts.wait)
   return {

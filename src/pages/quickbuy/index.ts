@@ -42,6 +42,16 @@ function blankLayout(): QuickLayout {
 
 const logFailure = (what: string) => (err: unknown) => console.warn(`quickbuy: ${what} failed`, err)
 
+/** The window height the launch step kept; 0 when the store cannot be read or holds something else. */
+function storedWindowHeight(): number {
+  try {
+    const info = kit.getStorageSync('systemInfo') as { windowHeight?: unknown } | null
+    return Number(info?.windowHeight) || 0
+  } catch {
+    return 0
+  }
+}
+
 export default definePage({
   data: () => ({
     ...pickerHostData(),
@@ -75,8 +85,7 @@ export default definePage({
     kit.showLoading({ title: '加载中...' })
     const pageid = query.id !== undefined && query.id !== '' ? query.id : DEFAULT_PAGE
     app().setCache('quickid', pageid)
-    const info = kit.getStorageSync('systemInfo') as { windowHeight?: number } | ''
-    this.setData({ pageid, arrLab: [1], winHeight: (info && info.windowHeight) || 0 })
+    this.setData({ pageid, arrLab: [1], winHeight: storedWindowHeight() })
     this.map = app().requirejs('amap').createMapClient()
     core().get('quick/index/main', { id: pageid }, (res: Reply) => {
       kit.hideLoading()
