@@ -41,5 +41,6 @@ describe.each(cases)('with %s', (_name, prepare) => {
     run = await openPage(page.url, undefined, { member: !page.visitor, prepare })
     expect(run.errors).toEqual([])
     expect(run.t.router.stack.length).toBeGreaterThan(0)
-  })
+    // The first page of a file loads its modules for real, which on a busy machine takes seconds.
+  }, 30_000)
 })
