@@ -4,7 +4,8 @@
 // each run three times, once with the demo shop's small drawn pictures and
 // once with stand-in photographs of 750 px. Prints the medians. A measurement,
 // not a test: it never fails on a score.
-// Run: npm run lighthouse   (add --no-build to measure the dist/ already there)
+// Run: npm run lighthouse   (add --no-build to measure the dist/ already there,
+// --dist DIR to measure another build, e.g. of an earlier commit, beside this one)
 import { execSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -28,7 +29,9 @@ const PAGES: [name: string, hash: string][] = [
 
 const executablePath = findChromium()
 if (!executablePath) throw new Error('No Chromium found; run `node scripts/ensure-chromium.mjs` first or set CHROMIUM_PATH.')
-if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' })
+const distArg = process.argv.indexOf('--dist')
+const dist = distArg > 0 ? process.argv[distArg + 1]! : join(root, 'dist')
+if (distArg < 0 && !process.argv.includes('--no-build')) execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' })
 
 /** Stand-in photographs: every drawn demo picture as a 750 px wide JPEG of photo-like detail. */
 async function drawPhotos(): Promise<string> {
@@ -140,7 +143,7 @@ async function measure(baseUrl: string, hash: string): Promise<Figures> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 
 async function report(label: string, photos: string) {
-  const server = await serveDist(join(root, 'dist'), photos)
+  const server = await serveDist(dist, photos)
   try {
     console.log(`\n${label}`)
     console.log('page          | perf | a11y | best | FCP s | LCP s | TBT ms | CLS   | requests | kB')
