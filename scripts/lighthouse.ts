@@ -33,7 +33,7 @@ const distArg = process.argv.indexOf('--dist')
 const dist = distArg > 0 ? process.argv[distArg + 1]! : join(root, 'dist')
 if (distArg < 0 && !process.argv.includes('--no-build')) execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' })
 
-/** Stand-in photographs: every drawn demo picture as a 750 px wide JPEG of photo-like detail. */
+/** Stand-in photographs: every drawn demo picture as a 750 px wide JPEG with the grain of a photo (about 60-120 kB each, as shop photos weigh). */
 async function drawPhotos(): Promise<string> {
   const pictures = join(root, 'dev/demo-shop/pictures')
   const out = mkdtempSync(join(tmpdir(), 'lanqi-photos-'))
@@ -66,7 +66,7 @@ async function drawPhotos(): Promise<string> {
         for (let x = 0; x < ${width}; x++) {
           const i = (y * ${width} + x) * 4
           seed = (seed * 1103515245 + 12345) & 0x7fffffff
-          const n = (seed / 0x7fffffff) * 90
+          const n = (seed / 0x7fffffff) * 18
           image.data[i] = (x / ${width}) * 160 + n
           image.data[i + 1] = (y / ${height}) * 140 + n
           image.data[i + 2] = 120 + n
