@@ -4,7 +4,7 @@
 // white without a word, and a failed answer shows a message.
 import { appendFileSync } from 'node:fs'
 import { expect, it } from 'vitest'
-import { openPage, type Run, type Spoiled } from './harness'
+import { openPage, settle, type Run, type Spoiled } from './harness'
 import { knownFaults } from './known-faults'
 import type { SweptPage } from './pages'
 import { bodyVariants, fc, fieldVariants, pathArbitrary, runs, spoilBody, spoilField, targetsOf, type Variant } from './variants'
@@ -57,6 +57,35 @@ async function attempt(page: SweptPage, route: string, spoiled: (answer: unknown
   return faults
 }
 
+const TYPED = '岚栖输入'
+
+/** Types into every text field of the page, lets the page show again, and reads which fields kept it. */
+async function typeAndShow(page: SweptPage, spoiled: Spoiled | null): Promise<boolean[] | null> {
+  let armed = false
+  const run = await openPage(page.url, () => (armed ? spoiled : null), { member: !page.visitor })
+  const fields = [...document.querySelectorAll<HTMLInputElement>('.kit-page--top input:not([type]), .kit-page--top input[type=text], .kit-page--top input[type=tel], .kit-page--top input[type=number], .kit-page--top input[type=search], .kit-page--top input[type=password], .kit-page--top textarea')]
+  if (!fields.length) return run.close(), null
+  for (const field of fields) {
+    field.value = field.type === 'number' || field.type === 'tel' ? '13' : TYPED
+    field.dispatchEvent(new Event('input', { bubbles: true }))
+  }
+  await settle(run.t)
+  armed = true
+  run.t.router.raise(run.t.top(), 'onShow')
+  await settle(run.t, spoiled?.kind === 'timeout' ? 60000 : 0)
+  const kept = fields.map((f) => f.isConnected && (f.value === TYPED || f.value === '13'))
+  run.close()
+  return kept
+}
+
+/** A field that keeps what was typed when the page shows again must keep it when that showing's answers fail. */
+async function typedTextLost(page: SweptPage, variant: 'not JSON' | 'time-out'): Promise<string[]> {
+  const good = await typeAndShow(page, null)
+  if (!good) return []
+  const bad = await typeAndShow(page, spoilBody(variant))
+  return (bad ?? []).flatMap((kept, i) => (good[i] && !kept ? [`field ${i + 1} lost what was typed`] : []))
+}
+
 /** Sweeps the given pages; each page is one test, which lists every fault it found. */
 export function sweepPages(pages: SweptPage[]) {
   it.each(pages.map((p) => [p.url, p] as const))('%s holds with every spoiled answer', async (_url, page) => {
@@ -87,6 +116,10 @@ export function sweepPages(pages: SweptPage[]) {
         const faults = await attempt(page, route, () => spoilBody(variant), true, variant === 'time-out' ? 60000 : 0, baselineText)
         found.push({ page: page.url, route, variant, faults })
       }
+    }
+    for (const variant of ['not JSON', 'time-out'] as const) {
+      const lost = await typedTextLost(page, variant)
+      found.push({ page: page.url, route: '(every route, on show)', variant, faults: lost })
     }
     // The table of what held, for a look across the whole app: SWEEP_REPORT=file.jsonl.
     if (process.env.SWEEP_REPORT) appendFileSync(process.env.SWEEP_REPORT, found.map((o) => JSON.stringify(o) + '\n').join(''))
