@@ -31,7 +31,7 @@ describe('distribution centre', () => {
     await expect.poll(() => top(page, '.qm__nickname').textContent(), WAIT).toBe('小岚')
     expect(await top(page, '.qm__figure-value').allTextContents()).toEqual(['86.40', '120.00', '236.80', '4'])
     expect(await top(page, '.qm__figure-label').allTextContents()).toEqual(['可提现佣金', '已提现佣金', '累计佣金', '下线'])
-    expect(await top(page, '.qm__box').first().locator('.qm__cell').allTextContents()).toEqual(['我要提现', '提现明细', '申请团队', '加入团队'])
+    expect(await top(page, '.qm__box').first().locator('.qm__cell').allTextContents()).toEqual(['我要提现', '提现明细', '排行榜'])
     expect(await top(page, '.qm__box').last().locator('.qm__cell').count()).toBe(5)
     await shot(page, 'distribution-centre')
     await top(page, '.qm__box').last().scrollIntoViewIfNeeded()

@@ -176,6 +176,106 @@ const files: Record<string, string> = {
   'dev/demo-shop/pictures/static/static/images/demo-distribution/qrcode.svg': qrSvg(),
 }
 
+// The team, agent shop, ranking and poster pictures.
+const FONT = 'font-family="Noto Sans CJK SC, sans-serif"'
+const teamHeader = (name: string, from: string, to: string): Picture => ({
+  file: `${APPROOT}/images/brook/bg_qmteam_${name}.png`,
+  width: 750,
+  height: 420,
+  svg: `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="750" height="420" fill="url(#t)"/><circle cx="650" cy="70" r="160" fill="#fff" opacity="0.12"/><circle cx="90" cy="400" r="120" fill="#fff" opacity="0.08"/>`,
+})
+const cell = (file: string, color: string, body: string): Picture => ({ ...tile('', color, body), file: `${APPROOT}/images/brook/${file}` })
+pictures.push(
+  teamHeader('white', '#fdfbf6', '#e9e4d8'),
+  teamHeader('grey', '#b9c0c9', '#7d8691'),
+  teamHeader('blue', '#6aa8f7', '#2f62c9'),
+  teamHeader('golden', '#f7d27a', '#d39a2c'),
+  // team rights: a ribbon; members: people; leaderboard: a podium
+  cell('icon_qmteam_grade.png', '#f5a623', `<path d="M34 24 H62 V70 L48 60 L34 70 Z"/>`),
+  cell('icon_qmteam_members.png', '#4d9cf5', `<circle cx="40" cy="38" r="9"/><path d="M24 68 C24 56 32 50 40 50 C48 50 56 56 56 68"/><circle cx="60" cy="40" r="7"/><path d="M58 52 C66 52 72 58 72 66"/>`),
+  cell('icon_qmteam_leaderboard.png', '#ef6a5a', `<path d="M24 70 V52 H38 V70 M38 70 V36 H58 V70 M58 70 V58 H72 V70 Z"/>`),
+  cell('icon_qmgrade_vip.png', '#e8b04a', `<path d="M26 38 L38 48 L48 30 L58 48 L70 38 L64 66 H32 Z"/>`),
+  cell('icon_qmgrade_member.png', '#4d9cf5', `<circle cx="48" cy="38" r="10"/><path d="M30 70 C30 58 38 52 48 52 C58 52 66 58 66 70"/>`),
+  cell('icon_qmgrade_product.png', '#4cc48d', `<path d="M28 36 L48 26 L68 36 V62 L48 72 L28 62 Z M28 36 L48 46 L68 36 M48 46 V72"/>`),
+  cell('icon_qmgrade_commission.png', '#f5b63b', `<circle cx="48" cy="48" r="22"/><path d="M40 40 L48 48 L56 40 M48 48 V62 M40 52 H56"/>`),
+  {
+    file: `${APPROOT}/image/rank_head_bg.png`,
+    width: 750,
+    height: 300,
+    svg: `<defs><linearGradient id="k" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffb347"/><stop offset="1" stop-color="#f0683a"/></linearGradient></defs>
+      <rect width="750" height="300" fill="url(#k)"/><circle cx="120" cy="60" r="140" fill="#fff" opacity="0.1"/><circle cx="700" cy="280" r="120" fill="#fff" opacity="0.08"/>`,
+  },
+  {
+    file: `${APPROOT}/image/rank_icon_gold.png`,
+    width: 96,
+    height: 96,
+    transparent: true,
+    svg: `<path d="M30 8 H44 L52 34 H38 Z M66 8 H52 L44 34 H58 Z" fill="#e5533d"/><circle cx="48" cy="60" r="28" fill="#ffd34d" stroke="#e8a21a" stroke-width="6"/>
+      <path d="M48 44 L53 55 L65 56 L56 64 L59 76 L48 70 L37 76 L40 64 L31 56 L43 55 Z" fill="#e8a21a"/>`,
+  },
+  {
+    file: 'public/static/static/images/check.png',
+    width: 64,
+    height: 64,
+    transparent: true,
+    svg: `<circle cx="32" cy="32" r="30" fill="#000" opacity="0.45"/><g ${line('#fff', 4)}><circle cx="29" cy="29" r="12"/><path d="M38 38 L48 48 M23 29 H35 M29 23 V35"/></g>`,
+  },
+  {
+    file: 'public/static/outside/icon/icon-brook.png',
+    width: 200,
+    height: 200,
+    svg: `<rect width="200" height="200" fill="#eef3f8"/><path d="M20 140 C60 110 90 160 130 130 C150 115 170 120 180 126 V180 H20 Z" fill="#7fb2e5"/>
+      <path d="M20 160 C60 135 95 180 135 152 C155 140 170 144 180 150" ${line('#fff', 6)}/><circle cx="140" cy="60" r="22" fill="#f7c04a"/>`,
+  },
+  {
+    file: 'public/static/outside/icon/littleicon/qr_code.png',
+    width: 64,
+    height: 64,
+    transparent: true,
+    svg: `<g fill="none" stroke="#333" stroke-width="5"><rect x="6" y="6" width="20" height="20"/><rect x="38" y="6" width="20" height="20"/><rect x="6" y="38" width="20" height="20"/></g>
+      <g fill="#333"><rect x="13" y="13" width="6" height="6"/><rect x="45" y="13" width="6" height="6"/><rect x="13" y="45" width="6" height="6"/><rect x="38" y="38" width="8" height="8"/><rect x="50" y="50" width="8" height="8"/><rect x="50" y="38" width="8" height="6"/><rect x="38" y="50" width="6" height="8"/></g>`,
+  },
+  {
+    file: 'public/static/outside/images/code2.jpg',
+    width: 600,
+    height: 400,
+    svg: `<rect width="600" height="400" fill="#fff7ef"/><rect x="40" y="40" width="520" height="320" rx="24" fill="#fff" stroke="#f3d2bd" stroke-width="4"/>
+      <text x="300" y="170" text-anchor="middle" ${FONT} font-size="44" font-weight="700" fill="#f15a3b">邀请好友 组建岚团</text>
+      <text x="300" y="240" text-anchor="middle" ${FONT} font-size="26" fill="#888">好友填写你的邀请码，即可申请加入你的团队</text>`,
+  },
+)
+
+const DEMO = 'dev/demo-shop/pictures/static/static/images/demo-distribution'
+const svgFile = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`
+const posterSvg = (w: number, title: string, sub: string, from: string, to: string) => {
+  const h = Math.round((w * 1334) / 750)
+  const k = w / 750
+  return svgFile(w, h, `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#p)"/><circle cx="${620 * k}" cy="${160 * k}" r="${220 * k}" fill="#fff" opacity="0.12"/>
+<text x="${375 * k}" y="${300 * k}" text-anchor="middle" ${FONT} font-size="${72 * k}" font-weight="700" fill="#fff">${title}</text>
+<text x="${375 * k}" y="${390 * k}" text-anchor="middle" ${FONT} font-size="${34 * k}" fill="#fff" opacity="0.9">${sub}</text>
+<rect x="${225 * k}" y="${820 * k}" width="${300 * k}" height="${300 * k}" rx="${20 * k}" fill="#fff"/>
+<text x="${375 * k}" y="${990 * k}" text-anchor="middle" ${FONT} font-size="${30 * k}" fill="#999">扫码进店</text>
+<text x="${375 * k}" y="${1220 * k}" text-anchor="middle" ${FONT} font-size="${30 * k}" fill="#fff">岚栖优集 · 跨境好物</text>`)
+}
+const posters: [string, string, string, string][] = [
+  ['跨境好物节', '分享给好友 一起省', '#f7776a', '#d9382c'],
+  ['保税仓直发', '正品保障 极速出库', '#5aa7e8', '#2c5fb8'],
+  ['新人专享礼', '注册即领20元无门槛券', '#f2b04b', '#d9822c'],
+]
+posters.forEach(([title, sub, from, to], i) => {
+  files[`${DEMO}/poster-${i + 1}.svg`] = posterSvg(750, title, sub, from, to)
+  files[`${DEMO}/poster-${i + 1}-thumb.svg`] = posterSvg(375, title, sub, from, to)
+})
+for (const [n, color] of [[1, '#f5c242'], [2, '#c9ced6'], [3, '#d99560']] as const) {
+  files[`${DEMO}/gold-${n}.svg`] = svgFile(48, 48, `<path d="M14 2 H22 L26 18 H18 Z M34 2 H26 L22 18 H30 Z" fill="#e5533d"/><circle cx="24" cy="30" r="15" fill="${color}"/><text x="24" y="36" text-anchor="middle" font-family="sans-serif" font-size="16" font-weight="700" fill="#fff">${n}</text>`)
+}
+files[`${DEMO}/team-logo.svg`] = svgFile(200, 200, `<rect width="200" height="200" rx="24" fill="#f15a3b"/><text x="100" y="124" text-anchor="middle" ${FONT} font-size="64" font-weight="700" fill="#fff">岚团</text>`)
+files[`${DEMO}/shop-logo.svg`] = svgFile(200, 200, `<rect width="200" height="200" rx="24" fill="#3a7bd5"/><text x="100" y="124" text-anchor="middle" ${FONT} font-size="60" font-weight="700" fill="#fff">小岚</text>`)
+files[`${DEMO}/shop-sign.svg`] = svgFile(750, 300, `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3a7bd5"/><stop offset="1" stop-color="#00b4db"/></linearGradient></defs>
+<rect width="750" height="300" fill="url(#s)"/><text x="60" y="150" ${FONT} font-size="56" font-weight="700" fill="#fff">小岚的跨境好物</text><text x="60" y="210" ${FONT} font-size="28" fill="#fff" opacity="0.9">只选自己用过的进口好物</text>`)
+
 for (const [file, body] of Object.entries(files)) {
   mkdirSync(dirname(join(root, file)), { recursive: true })
   writeFileSync(join(root, file), body)

@@ -7,11 +7,10 @@ import { orderOf } from './orders-model.ts'
 import { text, type Params } from './params.ts'
 import { fail, ok, Refusal } from './reply.ts'
 import type { Ctx, Routes } from './router.ts'
+import { isUploadName } from './upload.ts'
 
 const MAX_TEXT = 500
 const MAX_IMAGES = 9
-/** Names the demo uploader gives its pictures. */
-const UPLOADED = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 
 function reviewable(ctx: Ctx, id: string) {
   const o = orderOf(ctx.state, ctx.requireMember().record.id, id)
@@ -50,7 +49,7 @@ export const comment: Routes = {
       if (!content) return fail('请填写评论')
       if (content.length > MAX_TEXT) return fail(`评论最多${MAX_TEXT}字`)
       if (round > 1 && images.length) return fail('追加评价不能晒图')
-      if (images.length > MAX_IMAGES || images.some((n) => !UPLOADED.test(n))) return fail('图片无效，请重新上传')
+      if (images.length > MAX_IMAGES || images.some((n) => !isUploadName(n))) return fail('图片无效，请重新上传')
       entries.push({ orderid: o.id, goodsid, memberid: o.memberid, level, content, images, at: Math.floor(Date.now() / 1000), round })
     }
     if (!entries.length) return fail('没有要评价的商品')

@@ -1,4 +1,5 @@
 import { account } from './account.ts'
+import { agentShop } from './agent-shop.ts'
 import { address } from './address.ts'
 import { balance } from './balance.ts'
 import { bind } from './bind.ts'
@@ -11,6 +12,8 @@ import { coupon } from './coupon.ts'
 import { couponlist } from './couponlist.ts'
 import { live } from './live.ts'
 import { detail } from './detail.ts'
+import { distributionPoster } from './distribution-poster.ts'
+import { distributionTeam } from './distribution-team.ts'
 import { distribution } from './distribution.ts'
 import { express } from './express.ts'
 import { favorite } from './favorite.ts'
@@ -40,4 +43,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, couponlist, live, lottery, groups, groupOrder, seckill, distribution, friendcoupon)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, couponlist, live, lottery, groups, groupOrder, seckill, distribution, friendcoupon, distributionTeam, distributionPoster, agentShop)

@@ -25,6 +25,12 @@ const KINDS: { type: string; ext: string; test: (b: Uint8Array) => boolean }[] =
 ]
 const NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 
+/** A file name this uploader gives its pictures. */
+export const isUploadName = (name: string) => NAME.test(name)
+
+/** An address of a picture this uploader stored (`url` of its answer), as routes that keep picture addresses take them. */
+export const isUploadAddress = (url: string) => url.startsWith(UPLOADS_PATH) && isUploadName(url.slice(UPLOADS_PATH.length))
+
 const stores = new WeakMap<ShopState, Map<string, { type: string; bytes: Uint8Array }>>()
 
 function storeOf(state: ShopState) {

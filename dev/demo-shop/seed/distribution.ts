@@ -139,12 +139,14 @@ export interface SeedCaptain {
 export const REFERRERS: Record<number, number> = { 1103: 1001, 1104: 1001, 1105: 1001, 1108: 1001, 1106: 1105, 1107: 1105 }
 
 export const DISTRIBUTORS: Record<number, SeedDistributor> = {
-  1001: { status: 1, levelname: '金牌分销商', realname: '林小岚', mobile: '13800000001', okCents: 8640, payCents: 12000, totalCents: 23680, teamid: 0 },
+  1001: { status: 1, levelname: '金牌分销商', realname: '林小岚', mobile: '13800000001', okCents: 8640, payCents: 12000, totalCents: 23680, teamid: 1001 },
   1104: { status: 0, levelname: '', realname: '周晚晴', mobile: '13800001104', okCents: 0, payCents: 0, totalCents: 0, teamid: 0 },
   1105: { status: 1, levelname: '银牌分销商', realname: '陈松间', mobile: '13800001105', okCents: 3200, payCents: 5000, totalCents: 9800, teamid: 0 },
   1106: { status: 1, levelname: '金牌分销商', realname: '许竹影', mobile: '13800001106', okCents: 15600, payCents: 42000, totalCents: 61200, teamid: 12 },
   1107: { status: 1, levelname: '普通分销商', realname: '沈听雨', mobile: '13800001107', okCents: 0, payCents: 0, totalCents: 1500, teamid: 0 },
   1108: { status: 1, levelname: '普通分销商', realname: '', mobile: '13800001108', okCents: 0, payCents: 0, totalCents: 0, teamid: 0 },
+  1109: { status: 1, levelname: '普通分销商', realname: '何清溪', mobile: '13800001109', okCents: 2100, payCents: 0, totalCents: 4350, teamid: 1001 },
+  1110: { status: 1, levelname: '普通分销商', realname: '顾远山', mobile: '13800001110', okCents: 0, payCents: 0, totalCents: 800, teamid: -1 },
 }
 
 export const CAPTAINS: Record<number, SeedCaptain> = {

@@ -156,6 +156,8 @@ export function homeLayout(now: number) {
           { iconclass: 'icox-gift', iconcolor: '#C5A457', text: '新人礼包', textcolor: '#666666', linkurl: '/pages/sale/coupon/index/index' },
           { iconclass: 'icox-user', iconcolor: '#C5A457', text: '拼团活动', textcolor: '#666666', linkurl: '/pages/transfer/groups/index' },
           { iconclass: 'icox-coupon', iconcolor: '#C5A457', text: '好友瓜分', textcolor: '#666666', linkurl: '/friendcoupon/index?id=1' },
+          // No page of the app links to the agent shop's settings; the shop's own menu does.
+          { iconclass: 'icox-shop', iconcolor: '#C5A457', text: '小店设置', textcolor: '#666666', linkurl: '/pages/qv/commission/shopset' },
           { iconclass: 'icox-phone', iconcolor: '#C5A457', text: '客服热线', textcolor: '#666666', phone: '400-820-0000' },
         ],
       },

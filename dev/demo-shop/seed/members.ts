@@ -102,5 +102,7 @@ export function members(): MemberAccount[] {
     distributionMember(1106, '竹影'), // captain with a built team
     distributionMember(1107, '听雨'), // distributor whose captain application waits for review
     distributionMember(1108, '未名'), // distributor whose profile holds no name
+    distributionMember(1109, '清溪'), // accepted member of 1001's distribution team
+    distributionMember(1110, '远山'), // whose request to join 1001's team waits
   ]
 }
