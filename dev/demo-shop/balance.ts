@@ -66,7 +66,8 @@ function credit(member: MemberAccount, cents: number) {
   member.record.credit2 = formatCents(centsOf(member.record.credit2) + cents)
 }
 
-function withdrawAccount(params: Params, type: number): LastAccount | string {
+/** The payee fields of a withdrawal way, checked; the message to refuse with otherwise. */
+export function withdrawAccount(params: Params, type: number, banklist: { bankname: string }[] = WITHDRAW_RULES.banklist): LastAccount | string {
   const field = (k: string) => text(params, k).trim()
   if (type === 2) {
     if (!field('realname') || !field('alipay')) return '请填写姓名和支付宝帐号'
@@ -74,7 +75,7 @@ function withdrawAccount(params: Params, type: number): LastAccount | string {
     return { realname: field('realname'), alipay: field('alipay'), bankcard: '', bankname: '' }
   }
   if (type === 3) {
-    if (!WITHDRAW_RULES.banklist.some((b) => b.bankname === field('bankname'))) return '请选择提现银行'
+    if (!banklist.some((b) => b.bankname === field('bankname'))) return '请选择提现银行'
     if (!field('realname') || !field('bankcard')) return '请填写姓名和银行卡号'
     if (field('bankcard') !== field('bankcard1')) return '两次填写的银行卡号不一致'
     return { realname: field('realname'), alipay: '', bankcard: field('bankcard'), bankname: field('bankname') }

@@ -15,6 +15,7 @@ import { detail } from './detail.ts'
 import { distributionPoster } from './distribution-poster.ts'
 import { distributionTeam } from './distribution-team.ts'
 import { distribution } from './distribution.ts'
+import { distributionMoney } from './distribution-money.ts'
 import { express } from './express.ts'
 import { favorite } from './favorite.ts'
 import { friendcoupon } from './friendcoupon.ts'
@@ -43,4 +44,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, couponlist, live, lottery, groups, groupOrder, seckill, distribution, friendcoupon, distributionTeam, distributionPoster, agentShop)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, couponlist, live, lottery, groups, groupOrder, seckill, distribution, distributionMoney, friendcoupon, distributionTeam, distributionPoster, agentShop)
