@@ -235,6 +235,9 @@ export function lastPayee(last: unknown): Record<string, string> | null {
   return { realname: str(r.realname), alipay: str(r.alipay), alipay1: str(r.alipay), bankcard: str(r.bankcard), bankcard1: str(r.bankcard), bankname: str(r.bankname) }
 }
 
+/** A switch of the shop's (`cansettle`): true, 1 or "1" is on; anything else off. */
+export const isOn = (v: unknown) => v === true || ((typeof v === 'number' || typeof v === 'string') && Number(v) === 1)
+
 /** The shop's bank list. */
 export const banksOf = (value: unknown): { bankname?: string }[] => (Array.isArray(value) ? value.filter((b) => b && typeof b === 'object') : [])
 
