@@ -8,3 +8,6 @@ export const EMPTY_LIST = 'addons/kalvex/static/self/empty_list.png'
 
 /** The address of one picture of the outside host, e.g. `outsidePicture(EMPTY_LIST)`. */
 export const outsidePicture = (path: string) => `${settings.outsideImageRoot.replace(/\/?$/, '/')}${path.replace(/^\//, '')}`
+
+/** The empty-member picture of the downline list. */
+export const EMPTY_MEMBER = 'addons/kalvex/static/self/empty_member.png'

@@ -2,7 +2,8 @@
 // The shop sends numbers or digit texts, and sometimes leaves fields out, so
 // every row goes through a reader before a view draws it.
 import type { Reply } from './core'
-import { createPager, type PagerOptions } from './pager'
+import { toast } from './lumui'
+import { createPager, type PagerOptions, type PagerState } from './pager'
 
 /** A text field as sent; numbers as their digits, anything else ''. */
 export const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
@@ -50,6 +51,8 @@ export function createRecordList<T>(options: RecordListOptions<T>) {
     tab: () => marked,
     /** The first page, or the next at the bottom; nothing while one is on its way or the list is complete. */
     more: pager.more,
+    /** Starts over from the first page, for a switch that no tab table holds (a level); the older answer is dropped. */
+    reload: pager.reload,
     switchTo(value: unknown) {
       const tab = tabs.find((t) => t.value === String(value))
       if (!tab) return
@@ -60,3 +63,21 @@ export function createRecordList<T>(options: RecordListOptions<T>) {
 }
 
 export type RecordList<T> = ReturnType<typeof createRecordList<T>>
+
+/** A reply that brings no `list` counts as a failure, so it changes nothing but says why. */
+export const withList = (reply: Reply): Reply =>
+  Array.isArray(reply.list) ? reply : { ...reply, error: reply.error || -1, message: reply.message || '加载失败，请稍后重试' }
+
+type ListHost = Parameters<typeof toast>[0]
+
+/**
+ * Draws the pager's state into the page's `list`, `page` (the page to ask
+ * next), `loaded` and `loading`; a failed answer becomes the page toast and
+ * changes nothing else, and a taken one goes to `take`.
+ */
+export function showPaged<T>(host: ListHost, state: PagerState<T>, reply: Reply | undefined, take?: (reply: Reply) => void) {
+  host.setData({ list: state.list, page: state.page + 1, loaded: state.finished, loading: state.loading })
+  if (!reply) return
+  if (reply.error !== 0) return toast(host, state.error)
+  take?.(reply)
+}

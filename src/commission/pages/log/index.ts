@@ -1,0 +1,58 @@
+// Commission withdrawal records by state, page by page, under the expected commission.
+import { definePage, getApp, kit, type KitEvent } from '@kit'
+import type { App } from '@/app'
+import type { Reply } from '@/utils/core'
+import { createRecordList, readRows, showPaged, text, withList, type RecordList } from '@/utils/records'
+import { readRecord, TABS, type CommissionRecord } from './record'
+
+const app = () => getApp<App>()
+const core = () => app().requirejs('core')
+
+export default definePage({
+  data: () => ({
+    status: '0',
+    page: 1,
+    list: [] as CommissionRecord[],
+    total: '' as unknown,
+    pagesize: '' as unknown,
+    loaded: false,
+    loading: false,
+    show: 1 as unknown,
+    textcomm: '',
+    textyuan: '',
+    commissioncount: '',
+    LumUIToast: {},
+  }),
+
+  records: null as RecordList<CommissionRecord> | null,
+
+  onLoad() {
+    this.records = createRecordList<CommissionRecord>({
+      tabs: TABS,
+      fetch: (page, status, answer) => core().get('commission/log/get_list', { page, status }, (res: Reply) => answer(withList(res))),
+      rows: readRows(readRecord),
+      onUpdate: (state, reply) => showPaged(this, state, reply, (res) => this.take(res)),
+    })
+    this.records.more()
+  },
+
+  onReachBottom() {
+    this.records?.more()
+  },
+
+  take(res: Reply) {
+    this.setData({ total: res.total, pagesize: res.pagesize, textcomm: text(res.textcomm), textyuan: text(res.textyuan), commissioncount: text(res.commissioncount), ...('show' in res && { show: res.show }) })
+    kit.setNavigationBarTitle({ title: `${text(res.textcomd)}(${text(res.total)})` })
+  },
+
+  myTab(e: KitEvent) {
+    const status = String(core().pdata(e).status ?? '')
+    if (!TABS.some((t) => t.value === status)) return
+    this.setData({ status })
+    this.records?.switchTo(status)
+  },
+
+  openDetail(e: KitEvent) {
+    kit.navigateTo({ url: `../log/detail?id=${core().pdata(e).id}` })
+  },
+})
