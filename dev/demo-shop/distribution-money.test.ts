@@ -47,7 +47,7 @@ describe('commission money', () => {
   })
 
   it('answers 70001 to a distributor whose profile has no name', async () => {
-    const call = await login(createShop(), '13800001008')
+    const call = await login(createShop(), '13800001108')
     expect(await call('commission/apply')).toMatchObject({ error: 70001 })
   })
 
@@ -63,7 +63,7 @@ describe('commission money', () => {
     ['commission records', 'commission/log/get_list', '4'],
     ['dividend records', 'dividend/log/get_list', '-1'],
   ])('lists invalid and refused %s under the invalid filter', async (_case, route, filter) => {
-    const call = await login(createShop(), route.startsWith('dividend') ? '13800001006' : '13800000001')
+    const call = await login(createShop(), route.startsWith('dividend') ? '13800001106' : '13800000001')
     expect((await call(route, { page: 1, status: filter })).list.map((r: { status: number }) => r.status).sort()).toEqual([-1, -2])
   })
 })
@@ -73,14 +73,14 @@ describe('dividend money', () => {
     ['no way', {}, '请选择提现方式'],
     ['the balance way', { type: '0' }, '可提现分红满100.00元后才能申请提现'],
   ])('refuses a captain below the minimum with %s', async (_case, params, message) => {
-    const call = await login(createShop(), '13800001006')
+    const call = await login(createShop(), '13800001106')
     expect(await call('dividend/apply', params, 'POST')).toMatchObject({ error: 1, message })
   })
 
   it('applies the withdrawable dividend once it reaches the minimum', async () => {
     const shop = createShop()
-    const call = await login(shop, '13800001006')
-    distributionOf(shop.state).captains.get(1006)!.okCents = 12000
+    const call = await login(shop, '13800001106')
+    distributionOf(shop.state).captains.get(1106)!.okCents = 12000
     expect(await call('dividend/apply', { type: '1' }, 'POST')).toMatchObject({ error: 1, message: '不支持该提现方式' })
     expect(await call('dividend/apply', { type: '2', realname: '许竹影', alipay: 'z@y.cn', alipay1: 'z@y.cn' }, 'POST')).toMatchObject({ error: 0 })
     expect((await call('dividend/withdraw')).member).toMatchObject({ dividend_ok: '0.00', dividend_apply: '143.00' })

@@ -54,9 +54,9 @@ function bookOf(state: ShopState): MoneyBook {
       downlines: new Map([[1001, commissionDownlines()]]),
       commissionOrders: new Map([[1001, commissionOrders()]]),
       commissionLogs: new Map([[1001, commissionWithdrawals()]]),
-      dividendOrders: new Map([[1006, dividendOrders()]]),
-      dividendLogs: new Map([[1006, dividendWithdrawals()]]),
-      team: new Map([[1006, teamMembers()]]),
+      dividendOrders: new Map([[1106, dividendOrders()]]),
+      dividendLogs: new Map([[1106, dividendWithdrawals()]]),
+      team: new Map([[1106, teamMembers()]]),
       lastPayee: new Map(Object.entries(LAST_PAYEE).map(([id, p]) => [Number(id), { ...p }])),
     }
     books.set(state, book)

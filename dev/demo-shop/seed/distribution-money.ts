@@ -1,6 +1,6 @@
 // The money side of the distribution programme when the shop starts: member
 // 1001's downlines on three levels, the orders it earns on, its commission
-// withdrawals with their orders, and captain 1006's team, dividend orders and
+// withdrawals with their orders, and captain 1106's team, dividend orders and
 // dividend withdrawals. Amounts are in cents.
 
 const PIC = '/static/static/images/checkout'
@@ -72,7 +72,7 @@ const date = (day: number, hour = 10) => `2026-${String(9 + Math.floor(day / 28)
 
 const NAMES = ['青禾', '晚晴', '松间', '未名', '山月', '若溪', '初夏', '南枝', '听风', '半夏', '知秋', '望舒', '清欢', '星河', '木槿', '云栖', '白露', '长安', '如意', '小满', '归雁', '一苇', '寒江', '疏影', '东篱']
 
-/** 25 downlines of 1001 on level 1 (the first four are the seeded members), 6 on level 2, 3 on level 3. */
+/** 25 downlines of 1001 on level 1, 6 on level 2, 3 on level 3 (the shop's whole tree, beyond the seeded members). */
 export function commissionDownlines(): Downline[] {
   const rows: Downline[] = []
   const add = (level: 1 | 2 | 3, n: number, offset: number) => {
@@ -138,11 +138,11 @@ export const LAST_PAYEE: Record<number, { realname: string; alipay: string; bank
   1001: { realname: '林小岚', alipay: 'lan@example.cn', bankcard: '6222020200001234', bankname: '招商银行' },
 }
 
-/** Captain 1006's team: 12 first-level members. */
+/** Captain 1106's team: 12 first-level members. */
 export const teamMembers = () =>
   NAMES.slice(8, 20).map((nickname, i) => ({ id: 6000 + i, nickname, createtime: date(i * 2, 12), moneyCents: 3900 + i * 410, ordercount: (i % 3) + 1 }))
 
-/** 1006's dividend orders, 13 of them. */
+/** 1106's dividend orders, 13 of them. */
 export const dividendOrders = () => orders(900, [3, 1, 3, 0, 3, 1, 3, 3, 0, 1, 3, 3, 3], NAMES.slice(8, 20), 3)
 
 export const dividendWithdrawals = (): Withdrawal[] => [
@@ -153,4 +153,4 @@ export const dividendWithdrawals = (): Withdrawal[] => [
   { id: 65, type: 3, dealtime: date(24, 17), status: -2, appliedCents: 1200, feeCents: 0, orderIds: [912] },
 ]
 
-export const DIVIDEND_PENDING: Record<number, { waitCents: number; lockCents: number }> = { 1006: { waitCents: 1260, lockCents: 840 } }
+export const DIVIDEND_PENDING: Record<number, { waitCents: number; lockCents: number }> = { 1106: { waitCents: 1260, lockCents: 840 } }
