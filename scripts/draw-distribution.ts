@@ -115,6 +115,15 @@ const pictures: Picture[] = [
     svg: `<ellipse cx="120" cy="180" rx="80" ry="10" fill="#eee"/><rect x="60" y="30" width="120" height="140" rx="12" fill="#f4f4f4" stroke="#ddd" stroke-width="4"/>
       <g stroke="#d6d6d6" stroke-width="8" stroke-linecap="round"><path d="M84 70 H156 M84 100 H156 M84 130 H130"/></g>`,
   },
+  {
+    file: 'public/static/outside/addons/kalvex/static/self/empty_member.png',
+    width: 240,
+    height: 200,
+    transparent: true,
+    svg: `<ellipse cx="120" cy="180" rx="80" ry="10" fill="#eee"/>
+      <circle cx="120" cy="70" r="34" fill="#f4f4f4" stroke="#ddd" stroke-width="4"/><path d="M58 166 C58 126 86 110 120 110 C154 110 182 126 182 166 Z" fill="#f4f4f4" stroke="#ddd" stroke-width="4"/>
+      <g stroke="#d6d6d6" stroke-width="6" stroke-linecap="round"><path d="M100 140 H140"/></g>`,
+  },
   // The friend split's pictures.
   {
     file: 'public/static/static/images/carve/header.png',
