@@ -11,8 +11,7 @@ export const AUTH_PAGE = '/pages/message/auth/index'
 /** The message of a refusal, or null when the reply passes. */
 export function refusalOf(reply: Reply | null | undefined): string | null {
   if (!refuses(reply, 1)) return null
-  const said = String(reply?.message ?? '')
-  return said || (Number(reply?.error) === NETWORK_ERROR ? NETWORK_MESSAGE : '操作失败，请稍后重试')
+  return String(reply?.message ?? '') || (Number(reply?.error) === NETWORK_ERROR ? NETWORK_MESSAGE : '操作失败，请稍后重试')
 }
 
 export type OrderCheck = { kind: 'pass' } | { kind: 'refused'; message: string } | { kind: 'authorise' }
