@@ -65,9 +65,23 @@ describe('group orders', () => {
     await page.locator('.van-dialog', { hasText: '确认要支付吗?' }).waitFor(WAIT)
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => topRoute(page), WAIT).toBe('groups/order/index')
+    await page.locator(`${top} .gord-tab`, { hasText: '待发货' }).click(WAIT)
+    const first = page.locator(`${top} [data-test=group-order]`).first()
+    await expect.poll(() => first.locator('.gord-card__title').textContent(), WAIT).toBe('有机红心火龙果 4个')
+    expect(await first.locator('.gord-card__state').textContent()).toBe('待发货')
+    await settle(page)
+    await shot(page, 'group-orders')
     const posts = asked.filter((r) => r.startsWith('POST groups/order/create_order'))
     expect(posts).toHaveLength(1)
     console.log(`requests from the goods page to the paid order:\n${asked.join('\n')}`)
+  })
+
+  it('a redemption order\'s "我要使用" shows the QR modal', async () => {
+    const page = await openAs('/#/groups/order/index')
+    const row = page.locator(`${top} [data-test=group-order]`, { hasText: '温泉双人套票' })
+    await row.locator('.order-buttons__verify').click(WAIT)
+    await expect.poll(() => page.locator('.verify__code').first().getAttribute('src'), WAIT).toContain('verify-qrcode.svg')
+    await shot(page, 'group-order-qrcode')
   })
 
   it('opening a team of a goods with options, paid by the pay sheet (cancelled once first), lands on the forming team', async () => {

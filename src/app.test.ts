@@ -231,13 +231,13 @@ describe('requirejs', () => {
     ['biz/diypage', 'get'],
     ['html', 'parseHtml'],
     ['amap', 'MapClient'],
+    ['biz/group_order', 'cancelFun'],
   ] as const)('finds the module "%s"', async (name, member) => {
     const { app } = await startApp()
     expect(app.requirejs(name)).toHaveProperty(member)
   })
 
   it.each([
-    ['biz/group_order', /"biz\/group_order" is not part of this build/],
     ['biz/nothing', /no module is registered under "biz\/nothing"/],
     ['toString', /no module is registered/],
   ])('throws a clear error for "%s"', async (name, message) => {

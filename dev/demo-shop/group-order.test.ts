@@ -84,3 +84,29 @@ describe('group checkout in the demo shop', () => {
     expect((await lead('groups/team/details', { teamid: opened.teamid })).data.tuan_first_order.success).toBe(1)
   })
 })
+
+describe('group order actions in the demo shop', () => {
+  it.each([
+    ['finish', 'groups/order/finish', '903', 0],
+    ['finish an order not sent', 'groups/order/finish', '902', 1],
+    ['delete a completed order', 'groups/order/delete', '904', 0],
+    ['delete a paid order', 'groups/order/delete', '902', 1],
+    ['cancel an unpaid order', 'groups/order/cancel', '901', 0],
+    ['cancel a paid order', 'groups/order/cancel', '903', 1],
+    ['show the code of a redemption order', 'groups/verify/qrcode', '906', 0],
+    ['show a code where none is used', 'groups/verify/qrcode', '903', 1],
+    ["act on another member's order", 'groups/order/finish', '903', 1],
+  ])('%s', async (name, route, id, error) => {
+    const shop = createShop()
+    const ask = await member(shop, name.includes('another') ? '13800000002' : '13800000001')
+    expect((await ask(route, { id, remark: '我不想买了' })).error).toBe(error)
+  })
+
+  it('lists the member\'s orders by status, each with its team\'s state', async () => {
+    const ask = await member(createShop())
+    const all = await ask('groups/order', { status: '', page: 1 })
+    expect(all.list.map((o: any) => o.id)).toEqual([906, 905, 904, 903, 902, 901])
+    expect(all.list.find((o: any) => o.id === 902)).toMatchObject({ success: 0, is_team: 1, teamid: 102 })
+    expect((await ask('groups/order', { status: '2', page: 1 })).list.map((o: any) => o.id)).toEqual([903])
+  })
+})

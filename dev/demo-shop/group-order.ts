@@ -8,7 +8,10 @@ import {
   fileGroupOrder,
   groupGoodsById,
   groupOrderOf,
+  groupOrdersOf,
   hasMember,
+  removeGroupOrder,
+  teamStateOf,
   joinable,
   missing,
   payGroupOrder,
@@ -198,7 +201,73 @@ function mine(ctx: Ctx, params: Params, key = 'id'): { member: MemberAccount; or
   return { member, order }
 }
 
+/** Where "我要使用" shows: a used-at-store order, paid, uses left, no application, its team settled. */
+export const canUse = (state: ShopState, o: GroupOrder) => o.isverify === 1 && o.status > 0 && o.verifynum > 0 && o.refundstate === 0 && (teamStateOf(state, o) === 1 || !o.teamid)
+
+const LIST_SIZE = 10
+
+function listRow(state: ShopState, o: GroupOrder) {
+  const g = groupGoodsById(state, o.goodsid)!
+  return {
+    id: o.id,
+    orderno: o.orderno,
+    status: o.status,
+    success: teamStateOf(state, o),
+    is_team: o.teamid ? 1 : 0,
+    isverify: o.isverify,
+    verifycode: o.verifycode,
+    refundstate: o.refundstate,
+    teamid: o.teamid,
+    thumb: `${PIC}/${g.picture}.svg`,
+    title: g.title,
+    description: o.option_name || g.description,
+    goods_price: formatCents(o.goodsCents),
+    goodsnum: g.goodsnum,
+    units: g.units,
+    amount: formatCents(o.dueCents),
+    vnum: o.verifynum,
+  }
+}
+
 export const groupOrder: Routes = {
+  'groups/order': (params, { state, requireMember }) => {
+    const member = requireMember().record
+    const status = text(params, 'status')
+    const rows = groupOrdersOf(state, member.id).filter((o) => status === '' || String(o.status) === status)
+    const page = Math.max(1, Number(text(params, 'page')) || 1)
+    return ok({ list: rows.slice((page - 1) * LIST_SIZE, page * LIST_SIZE).map((o) => listRow(state, o)), total: rows.length, pagesize: LIST_SIZE })
+  },
+
+  'groups/order/finish': (params, ctx) => {
+    const { order: o } = mine(ctx, params)
+    if (o.status !== 2) return fail('订单未发货，不能确认收货')
+    o.status = 3
+    o.finishtime = Math.floor(Date.now() / 1000)
+    return ok()
+  },
+
+  'groups/order/delete': (params, ctx) => {
+    const { order: o } = mine(ctx, params)
+    if (o.status !== 3 && o.status !== -1) return fail('此订单不能删除')
+    removeGroupOrder(ctx.state, o)
+    return ok()
+  },
+
+  'groups/order/cancel': (params, ctx) => {
+    const { member, order: o } = mine(ctx, params)
+    if (o.status !== 0) return fail('订单已支付，不能取消')
+    o.status = -1
+    member.record.credit1 = String((Number(member.record.credit1) || 0) + o.pointsUsed)
+    o.pointsUsed = 0
+    return ok()
+  },
+
+  'groups/verify/qrcode': (params, ctx) => {
+    const { order: o } = mine(ctx, params)
+    if (!canUse(ctx.state, o)) return fail('该订单不能核销')
+    return ok({ url: `/static/static/images/verify-qrcode.svg?order=${o.id}` })
+  },
+
   'groups/order/create_order': (params, { state, requireMember }) => {
     const account = requireMember()
     // The page's read of the order is a get; filing it is the post, which carries the address.

@@ -73,7 +73,8 @@ function storeOf(state: ShopState): GroupStore {
   let store = stores.get(state)
   if (!store) {
     const teams = groupTeams(nowSeconds())
-    store = { goods: groupGoods(), teams, orders: [], nextOrder: 1, nextTeam: Math.max(...teams.map((t) => t.teamid)) + 1 }
+    const orders = seedOrders(nowSeconds())
+    store = { goods: groupGoods(), teams, orders, nextOrder: Math.max(...orders.map((o) => o.id)) + 1, nextTeam: Math.max(...teams.map((t) => t.teamid)) + 1 }
     stores.set(state, store)
   }
   return store
@@ -181,3 +182,30 @@ export function teamStateOf(state: ShopState, o: GroupOrder): 0 | 1 | -1 {
 }
 
 export const teamOfOrder = (state: ShopState, o: GroupOrder) => (o.teamid ? teamsOf(state).find((t) => t.teamid === o.teamid) ?? null : null)
+
+/** Deletes one of the member's orders from their list. */
+export function removeGroupOrder(state: ShopState, o: GroupOrder) {
+  const orders = storeOf(state).orders
+  orders.splice(orders.indexOf(o), 1)
+}
+
+const HOME: OrderAddress = { id: 1, realname: '林小岚', mobile: '13800000001', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 90 号' }
+
+/** Member 1001's group orders when the shop starts: one in each state the list shows. */
+function seedOrders(now: number): GroupOrder[] {
+  const order = (id: number, fields: Partial<GroupOrder>): GroupOrder => ({
+    id, orderno: `PT20261201${String(id).padStart(6, '0')}`, memberid: 1001, goodsid: 2, optionid: 0, option_name: '', teamid: 0, heads: 0, ladder_id: 0,
+    goodsCents: 4200, freightCents: 600, headsCents: 0, discountCents: 0, pointsUsed: 0, balanceCents: 0, dueCents: 4800,
+    status: 1, paytype: 'credit', isverify: 0, verifycode: '', verifytype: 0, verifynum: 0, storeids: [], address: HOME, realname: '', mobile: '', message: '',
+    diyformfields: [], diyformdata: {}, createtime: now - 86400 * 3, paytime: now - 86400 * 3, sendtime: 0, finishtime: 0, refundstate: 0, sameCity: false, express: [],
+    ...fields,
+  })
+  return [
+    order(901, { status: 0, paytype: '', paytime: 0 }),
+    order(902, { goodsid: 1, optionid: 1001, option_name: '5斤装 中果', teamid: 102, heads: 1, goodsCents: 1990, freightCents: 0, headsCents: 500, dueCents: 1490 }),
+    order(903, { status: 2, sendtime: now - 86400, express: [{ step: '快件已到达杭州西湖营业部', time: now - 3600 }, { step: '商家已发货', time: now - 86400 }] }),
+    order(904, { status: 3, sendtime: now - 86400 * 2, finishtime: now - 86400 }),
+    order(905, { status: -1, paytype: '', paytime: 0 }),
+    order(906, { goodsid: 9, goodsCents: 32800, freightCents: 0, dueCents: 32800, address: null, isverify: 1, verifycode: '80007240', verifytype: 1, verifynum: 3, storeids: [4, 5], realname: '林小岚', mobile: '13800000001' }),
+  ]
+}
