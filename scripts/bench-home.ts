@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium-path.mjs'
+import { heapUsed, visitGoodsDetail } from '../e2e/heap.ts'
 
 const RUNS = 5
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
@@ -43,30 +44,22 @@ async function interactions() {
   const { context, page } = await signedInHome()
   const tile = page.locator('.kit-page--top .tpl-goods__tile').first()
   const cdp = await context.newCDPSession(page)
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
   const sheet: number[] = []
   for (let i = 0; i < 2; i++) {
     const start = Date.now()
     await tile.locator('.tpl-goods__buy').tap()
-    await page.waitForSelector('.gp-sheet', { state: 'visible' })
+    await page.locator('.gp-sheet').waitFor()
     sheet.push(Date.now() - start)
     await page.locator('.gp-mask').tap({ position: { x: 20, y: 20 } })
-    await page.waitForSelector('.gp-mask', { state: 'detached' })
+    await page.locator('.gp-mask').waitFor({ state: 'detached' })
   }
   console.log(`option sheet: drawn ${sheet[0]} ms after the first buy tap, ${sheet[1]} ms after the next`)
-  const cycle = async () => {
-    await tile.locator('.tpl-goods__pic').tap()
-    await page.waitForSelector('.kit-page--top[data-route="pages/goods/detail/index"]')
-    await page.locator('.kit-page--top .head__btn').first().tap()
-    await page.waitForSelector('.kit-page--top[data-route="pages/index/index"]')
-  }
-  await cycle()
-  const before = await heap()
-  for (let i = 0; i < 30; i++) await cycle()
-  const after = await heap()
+  // As many visits first, so the engine's compiled code and its tables have
+  // settled before the count starts: what grows after that is what pages keep.
+  for (let i = 0; i < 30; i++) await visitGoodsDetail(page)
+  const before = await heapUsed(cdp)
+  for (let i = 0; i < 30; i++) await visitGoodsDetail(page)
+  const after = await heapUsed(cdp)
   console.log(`goods detail opened and closed 30 times: JS heap ${kb(before)} → ${kb(after)} (${((after - before) / 30 / 1024).toFixed(1)} kB a cycle)`)
   await context.close()
 }
