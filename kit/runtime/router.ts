@@ -39,8 +39,11 @@ export function createRouter(config: AppConfig, source: PageSource, hooks: Route
   const stack = shallowReactive<PageInstance[]>([])
   /** Tab pages stay alive once opened, until a relaunch. */
   const tabs = shallowReactive(new Map<string, PageInstance>())
-  /** `moving`: a navigation is asked or its transition still runs, so taps reach no page. */
-  const ui = shallowReactive({ tabBarHidden: false, moving: false })
+  /**
+   * `moving`: a navigation is asked or its transition still runs, so taps reach no page.
+   * `opening`: the route whose page is loading, so the shell can draw its window before the page arrives.
+   */
+  const ui = shallowReactive({ tabBarHidden: false, moving: false, opening: null as string | null })
   let asked = 0
   let settleTimer: ReturnType<typeof setTimeout> | undefined
   function transitionStarts() {
@@ -77,6 +80,7 @@ export function createRouter(config: AppConfig, source: PageSource, hooks: Route
   }
 
   async function open(route: string, query: Query): Promise<PageInstance> {
+    ui.opening = route
     const def = (await source.load(route)) ?? notAvailablePage
     return createPageInstance(def, route, query)
   }
@@ -175,12 +179,14 @@ export function createRouter(config: AppConfig, source: PageSource, hooks: Route
       try {
         await work()
       } catch (err) {
+        ui.opening = null
         const errMsg = err instanceof NavError ? err.message : `${kind}:fail ${String((err as Error)?.message ?? err)}`
         if (!(err instanceof NavError)) hooks.onError(err, kind)
         answer(cb.fail, { errMsg })
         answer(cb.complete, { errMsg })
         return false
       }
+      ui.opening = null
       hooks.onChange?.(kind, top()!)
       const res = { errMsg: `${kind}:ok` }
       answer(cb.success, res)
