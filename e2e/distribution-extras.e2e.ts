@@ -1,5 +1,5 @@
 // The distribution extras in Chromium against the demo shop: the team home and
-// its member list, the agent shop and its settings, the ranking.
+// its member list, the agent shop and its settings, the ranking, the posters.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
@@ -103,5 +103,32 @@ describe('ranking', () => {
     await top(page, '.rank__more').tap()
     await expect.poll(() => dialogText(page), WAIT).toBe('排名仅展示前50名！')
     await shot(page, 'distribution-ranking-limit')
+  })
+})
+
+describe('posters', () => {
+  it('moves to the second poster by a drag and saves it as a download', async () => {
+    const page = await signedIn('/#/commission/pages/poster/index')
+    const strip = top(page, '[data-testid=poster-strip]')
+    await expect.poll(() => top(page, '.pt__check').count(), WAIT).toBe(1)
+    await shot(page, 'distribution-poster')
+    const box = (await strip.boundingBox())!
+    const y = box.y + 200
+    await page.mouse.move(box.x + 300, y)
+    await page.mouse.down()
+    for (const x of [260, 200, 140, 100]) await page.mouse.move(box.x + x, y)
+    await page.mouse.up()
+    await expect.poll(() => top(page, '.pt__check').count(), WAIT).toBe(2)
+    await expect.poll(() => top(page, '.pt__arrow--pre').count(), WAIT).toBe(1)
+    await page.waitForTimeout(400)
+    await shot(page, 'distribution-poster-second')
+    const download = page.waitForEvent('download', WAIT)
+    await top(page, '.pt__save').tap()
+    expect((await download).suggestedFilename()).toMatch(/\.svg$/)
+    await expect.poll(() => top(page, '.lum-toast').textContent().catch(() => ''), WAIT).toContain('保存图片成功')
+    await top(page, '.pt__poster').nth(1).locator('.pt__check').tap()
+    await expect.poll(() => top(page, '.pt__back').count(), WAIT).toBe(1)
+    await page.waitForTimeout(500)
+    await shot(page, 'distribution-poster-full')
   })
 })

@@ -25,6 +25,12 @@ export interface KitEvent<D = any> {
   readonly __kit: true
 }
 
+export interface DownloadResult {
+  tempFilePath: string
+  statusCode: number
+  errMsg: string
+}
+
 /** One finger of a touch event: page and client coordinates, and `x`, `y` within the touched element (as canvases report them). */
 export interface Touch {
   identifier: number
@@ -268,6 +274,12 @@ export interface Platform {
   getSetting(opts: Callbacks<SettingResult>): void
   /** The platform's settings page, where the shopper changes those permissions. */
   openSetting(opts: Callbacks<SettingResult>): void
+  /** Asks the shopper for one permission ("scope.writePhotosAlbum"); fails when refused. */
+  authorize(opts: Callbacks<{ errMsg: string }> & { scope: string }): void
+  /** Fetches a file to a temporary path the other calls take. */
+  downloadFile(opts: Callbacks<DownloadResult> & { url: string }): void
+  /** Saves a downloaded picture to the phone's photo album. */
+  saveImageToPhotosAlbum(opts: Callbacks<{ errMsg: string }> & { filePath: string }): void
   /** The page's video player of that element id. */
   createVideoContext(id: string): VideoContext
   navigateToMiniProgram(opts: MiniProgramOptions): void

@@ -1,6 +1,6 @@
 // The platform in a browser: real browser means where they exist, honest
 // stand-ins (that fail and cancel as the phone does) where only the phone has the thing.
-import { NAV_BAR_HEIGHT, type ModalOptions, type Platform, type SystemInfo } from '../types'
+import { NAV_BAR_HEIGHT, type Callbacks, type ModalOptions, type Platform, type SystemInfo } from '../types'
 import { queueDialog, whileUi, withUi } from './dialogs'
 
 const ok = (name: string) => ({ errMsg: `${name}:ok` })
@@ -57,13 +57,26 @@ function showModal(o: ModalOptions) {
 /** Development setting: "1" under this storage key makes the browser refuse the user-information permission. */
 export const REFUSE_USERINFO = 'kit:refuse-userinfo'
 
+/** Development setting: "1" under this storage key makes the browser refuse the photo album. */
+export const REFUSE_ALBUM = 'kit:refuse-album'
+
 // A shopper signed in by password has nothing to grant in a browser, so the
-// permission counts as given unless a developer refuses it to try that road.
+// permissions count as given unless a developer refuses one to try that road.
 function browserAuthSetting(): Record<string, boolean> {
-  return { 'scope.userInfo': localStorage.getItem(REFUSE_USERINFO) !== '1' }
+  return { 'scope.userInfo': localStorage.getItem(REFUSE_USERINFO) !== '1', 'scope.writePhotosAlbum': localStorage.getItem(REFUSE_ALBUM) !== '1' }
 }
 
+const done = <T extends { errMsg: string }>(o: Callbacks<T>, ok: boolean, res: T) => {
+  if (ok) o.success?.(res)
+  else o.fail?.(res)
+  o.complete?.(res)
+}
+
+const EXTENSIONS: Record<string, string> = { 'image/svg+xml': 'svg', 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
+
 export function createBrowserPlatform(): Platform {
+  /** The kind of each downloaded file, so a save names it by what it holds. */
+  const downloaded = new Map<string, string>()
   let loading: { close(): void } | null = null
   let lastToast: { close(): void } | null = null
 
@@ -294,6 +307,31 @@ export function createBrowserPlatform(): Platform {
       const link = `${location.origin}${location.pathname}#${share.path.startsWith('/') ? share.path : `/${share.path}`}`
       const told = () => withUi(({ showToast }) => showToast({ message: '分享链接已复制', teleport: '.kit-frame' }))
       navigator.clipboard?.writeText(link).then(told, told) ?? told()
+    },
+    authorize(o) {
+      const granted = browserAuthSetting()[o.scope] !== false
+      queueMicrotask(() => done(o, granted, { errMsg: granted ? 'authorize:ok' : 'authorize:fail auth deny' }))
+    },
+    downloadFile(o) {
+      fetch(o.url)
+        .then(async (res) => {
+          const blob = await res.blob()
+          const tempFilePath = URL.createObjectURL(blob)
+          downloaded.set(tempFilePath, blob.type)
+          done(o, res.ok, { tempFilePath: res.ok ? tempFilePath : '', statusCode: res.status, errMsg: res.ok ? 'downloadFile:ok' : 'downloadFile:fail' })
+        })
+        .catch(() => done(o, false, { tempFilePath: '', statusCode: 0, errMsg: 'downloadFile:fail' }))
+    },
+    // The album of a browser is its downloads: the saved picture is offered as a download.
+    saveImageToPhotosAlbum(o) {
+      if (localStorage.getItem(REFUSE_ALBUM) === '1' || !o.filePath) return queueMicrotask(() => done(o, false, { errMsg: 'saveImageToPhotosAlbum:fail' }))
+      const a = document.createElement('a')
+      a.href = o.filePath
+      a.download = `lanqi-${Date.now()}.${EXTENSIONS[downloaded.get(o.filePath) ?? ''] ?? 'png'}`
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+      queueMicrotask(() => done(o, true, { errMsg: 'saveImageToPhotosAlbum:ok' }))
     },
     getSetting(o) {
       queueMicrotask(() => o.success?.({ authSetting: browserAuthSetting(), errMsg: 'getSetting:ok' }))

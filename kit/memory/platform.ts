@@ -56,6 +56,11 @@ export interface MemoryPlatform extends Platform {
   timelineResult: 'ok' | 'cancel' | 'fail'
   /** What getSetting answers; a test refuses a permission by setting it false. */
   authSetting: Record<string, boolean>
+  /** How the shopper answers a permission request; an allowed one is granted from then on. */
+  authorizeAnswer: 'allow' | 'deny'
+  /** How the next download and the next album save end. */
+  downloadResult: 'ok' | 'fail'
+  saveResult: 'ok' | 'fail'
   /** How the shopper answers the user-information button; and whether the platform login hands out a code. */
   userInfoAnswer: 'allow' | 'deny'
   loginResult: 'ok' | 'fail'
@@ -86,6 +91,13 @@ export const defaultSystemInfo: SystemInfo = {
 
 /** The shopper the memory platform's user-information button hands over. */
 export const testUser = { nickName: '测试用户', avatarUrl: 'https://img.example/avatar.png', gender: 0, city: '', province: '', country: '', language: 'zh_CN' }
+
+/** Ends a platform call the way its answer went. */
+function end<T>(opts: { success?(res: T): void; fail?(res: T): void; complete?(res: T): void }, ok: boolean, res: T) {
+  if (ok) opts.success?.(res)
+  else opts.fail?.(res)
+  opts.complete?.(res)
+}
 
 const clone = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)))
 
@@ -118,7 +130,10 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     decoder,
     paymentResult: 'ok',
     timelineResult: 'ok',
-    authSetting: { 'scope.userInfo': true },
+    authSetting: { 'scope.userInfo': true, 'scope.writePhotosAlbum': true },
+    authorizeAnswer: 'allow',
+    downloadResult: 'ok',
+    saveResult: 'ok',
     userInfoAnswer: 'allow',
     loginResult: 'ok',
     location: { latitude: 31.2304, longitude: 121.4737, speed: -1, accuracy: 30 },
@@ -270,6 +285,28 @@ export function createMemoryPlatform(decoder: RequestDecoder): MemoryPlatform {
     },
     formId() {
       return mem.nextFormId
+    },
+    authorize(opts) {
+      record('authorize', opts.scope)
+      later(() => {
+        const ok = mem.authorizeAnswer === 'allow'
+        if (ok) mem.authSetting[opts.scope] = true
+        end(opts, ok, { errMsg: ok ? 'authorize:ok' : 'authorize:fail auth deny' })
+      })
+    },
+    downloadFile(opts) {
+      record('downloadFile', opts.url)
+      later(() => {
+        const ok = mem.downloadResult === 'ok'
+        end(opts, ok, { tempFilePath: ok ? `memory://download/${opts.url}` : '', statusCode: ok ? 200 : 404, errMsg: ok ? 'downloadFile:ok' : 'downloadFile:fail' })
+      })
+    },
+    saveImageToPhotosAlbum(opts) {
+      record('saveImageToPhotosAlbum', opts.filePath)
+      later(() => {
+        const ok = mem.saveResult === 'ok'
+        end(opts, ok, { errMsg: ok ? 'saveImageToPhotosAlbum:ok' : 'saveImageToPhotosAlbum:fail' })
+      })
     },
     getSetting(opts) {
       later(() => opts.success?.({ authSetting: { ...mem.authSetting }, errMsg: 'getSetting:ok' }))
