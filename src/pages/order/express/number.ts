@@ -38,7 +38,7 @@ export default definePage({
     const { id, refundid, singlerefund } = this.data.options
     core().get('order/refund/express', { id, refundid, ...(singlerefund === '1' ? { singlerefund } : {}) }, (res: Reply) => {
       if (res.error !== 0) {
-        core().toast(res.message || '', 'none')
+        core().toast(res.message || '加载失败，请稍后重试', 'none')
         this.$timers.setTimeout(() => kit.navigateBack(), 1500)
         return
       }

@@ -9,6 +9,7 @@ import { whileBusy } from '@/utils/busy'
 import { whenOnTop } from '@/utils/ontop'
 import { parseHtml, type HtmlNode } from '@/utils/html'
 import { recordOf, textsOf, textOf } from '@/utils/read'
+import { firstFailed, firstLoaded, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -140,6 +141,7 @@ export default definePage({
     colorAwardSelect: '#ffe400',
     showrules: 0,
     drawing: false,
+    firstload: firstLoading(),
   }),
 
   /** A scratch stroke that ended before its draw answered: the end waits for the answer. */
@@ -148,7 +150,19 @@ export default definePage({
   onLoad(query) {
     app().url(query)
     this.setData({ id: query.id ?? '' })
+    this.loadRewards()
+    core().get('qv/lottery/lottery_info', { id: this.data.id }, (res: Reply) => {
+      const info = textsOf(recordOf(res.data)) as LotteryInfo
+      this.setData({ bgul: info, introNodes: parseHtml(typeof res.intro === 'string' ? res.intro : '') })
+      if (textOf(info.lottery_title)) kit.setNavigationBarTitle({ title: textOf(info.lottery_title) })
+    })
+  },
+
+  /** The prizes the board is drawn from; without them there is nothing to draw for, so a failure says so with a retry. */
+  loadRewards() {
     core().get('qv/lottery/lottery_reward', { id: this.data.id }, (res: Reply) => {
+      if (res.error !== 0) return this.setData({ firstload: firstFailed(res.message) })
+      this.setData({ firstload: firstLoaded() })
       const rewards = Array.isArray(res.data) ? (res.data as Reward[]) : []
       if (!rewards.length) return
       this.buildBoard(rewards)
@@ -157,11 +171,6 @@ export default definePage({
         this.setData({ colorCircleFirst: colorCircleSecond, colorCircleSecond: colorCircleFirst })
         this.paintBulbs()
       }, BULB_MS)
-    })
-    core().get('qv/lottery/lottery_info', { id: this.data.id }, (res: Reply) => {
-      const info = textsOf(recordOf(res.data)) as LotteryInfo
-      this.setData({ bgul: info, introNodes: parseHtml(typeof res.intro === 'string' ? res.intro : '') })
-      if (textOf(info.lottery_title)) kit.setNavigationBarTitle({ title: textOf(info.lottery_title) })
     })
   },
 
