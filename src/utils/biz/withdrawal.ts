@@ -2,7 +2,7 @@
 // table: which ways there are, what row and icon each draws, the fields it
 // asks with their checks, how its question reads and what it posts. The pages
 // keep their own data keys; this module only reads the payee record they hand in.
-import type { Reply } from '@/utils/core'
+import { refuses, type Reply } from '@/utils/core'
 import { askAfterUnknown, outcomeUnknown, postAttempt, type Lookup } from '@/utils/attempt'
 import { whileBusy } from '@/utils/busy'
 import { trim } from '@/utils/util'
@@ -215,7 +215,7 @@ export function applyWithdrawal(host: Parameters<typeof whileBusy>[0], applicati
   const send = () =>
     whileBusy(host, application.busyKey ?? 'isSubmit', (done) => {
       postAttempt(host, application.route, application.params, (res: Reply) => {
-        if (res.error === 0) return application.filed(res)
+        if (!refuses(res)) return application.filed(res)
         done()
         // The member confirmed once already; the retry files nothing new.
         if (outcomeUnknown(res)) askAfterUnknown('提现申请', application.lookup, send)
