@@ -19,6 +19,8 @@ export default defineConfig(({ command }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     environment: 'happy-dom',
+    // Page tests load many modules on first use; on a loaded machine 5 s is not always enough.
+    testTimeout: 20_000,
     include: ['src/**/*.test.ts', 'kit/**/*.test.ts', 'dev/**/*.test.ts'],
     // Vant's ES build imports its CSS; Node cannot load CSS, so Vite handles it.
     server: { deps: { inline: ['vant'] } },

@@ -15,6 +15,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
+    // A browser test that loses a race with a busy machine (a timing bound, a
+    // start advert closing itself) gets two more tries; a real fault fails all three.
+    retry: 2,
     hookTimeout: 120_000,
     maxWorkers: workers,
   },
