@@ -19,6 +19,7 @@ import {
   type GroupOrder,
   type GroupTeam,
 } from './group-store.ts'
+import { shopTime } from './orders.ts'
 import { otherPaidByPlatform, otherPayinfo, NOT_PAYABLE } from './pay.ts'
 import { text, type Params } from './params.ts'
 import { fail, ok, Refusal } from './reply.ts'
@@ -204,6 +205,16 @@ function mine(ctx: Ctx, params: Params, key = 'id'): { member: MemberAccount; or
 /** Where "我要使用" shows: a used-at-store order, paid, uses left, no application, its team settled. */
 export const canUse = (state: ShopState, o: GroupOrder) => o.isverify === 1 && o.status > 0 && o.verifynum > 0 && o.refundstate === 0 && (teamStateOf(state, o) === 1 || !o.teamid)
 
+const STATUS_TEXT: Record<string, string> = { '-1': '已取消', '0': '待付款', '2': '待收货', '3': '已完成' }
+
+function statusText(state: ShopState, o: GroupOrder): string {
+  if (o.status !== 1) return STATUS_TEXT[String(o.status)] ?? ''
+  const team = teamStateOf(state, o)
+  if (o.teamid && team === 0) return '已付款，等待成团'
+  if (o.teamid && team === -1) return '拼团失败，等待退款'
+  return o.isverify ? '待使用' : '待发货'
+}
+
 const LIST_SIZE = 10
 
 function listRow(state: ShopState, o: GroupOrder) {
@@ -236,6 +247,49 @@ export const groupOrder: Routes = {
     const rows = groupOrdersOf(state, member.id).filter((o) => status === '' || String(o.status) === status)
     const page = Math.max(1, Number(text(params, 'page')) || 1)
     return ok({ list: rows.slice((page - 1) * LIST_SIZE, page * LIST_SIZE).map((o) => listRow(state, o)), total: rows.length, pagesize: LIST_SIZE })
+  },
+
+  'groups/order/details': (params, ctx) => {
+    const { order: o } = mine(ctx, params, 'orderid')
+    const g = groupGoodsById(ctx.state, o.goodsid)!
+    const time = (at: number) => (at ? shopTime(at) : '')
+    const stores = o.storeids.map(storeById).filter((s) => s !== null)
+    return ok({
+      order: {
+        ...listRow(ctx.state, o),
+        status_str: statusText(ctx.state, o),
+        refundtext: o.refundstate > 0 ? '售后处理中' : '',
+        verifytype: o.verifytype,
+        verifynum: o.verifynum,
+        goodid: o.goodsid,
+        freight: formatCents(o.freightCents),
+        city_express_state: o.sameCity ? 1 : 0,
+        discountprice: formatCents(o.discountCents),
+        creditmoney: formatCents(o.pointsUsed),
+        deductcredit2: formatCents(o.balanceCents),
+        discount: formatCents(o.headsCents),
+        isdiscountprice: '0.00',
+        money: formatCents(o.dueCents),
+        isvirtualsend: 0,
+        virtualsend_info: null,
+        createtime: time(o.createtime),
+        paytime: time(o.paytime),
+        sendtime: time(o.sendtime),
+        finishtime: time(o.finishtime),
+        diyformfields: o.diyformfields,
+        diyformdata: o.diyformdata,
+        refundprice: formatCents(o.dueCents),
+      },
+      goods: { thumb: `${PIC}/${g.picture}.svg`, title: g.title, goodsnum: g.goodsnum, units: g.units, optionname: o.option_name },
+      ...(o.address ? { address: o.address } : {}),
+      express: o.express.map((e) => ({ step: e.step, time: shopTime(e.time) })),
+      ...(o.isverify ? { store: stores.map((s) => ({ id: s.id, storename: s.storename, realname: s.realname, mobile: s.mobile, address: s.address })) } : {}),
+      verify: { isverify: o.isverify && o.verifynum === 0 && o.verifytype === 0 ? 1 : 0, verified: 0 },
+      verifynum: o.verifynum,
+      ...(o.realname ? { carrier: { carrier_realname: o.realname, carrier_mobile: o.mobile } } : {}),
+      sysset: { shopname: '岚栖优集' },
+      goodRefund: 0,
+    })
   },
 
   'groups/order/finish': (params, ctx) => {
