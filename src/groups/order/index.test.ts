@@ -43,6 +43,7 @@ async function openOrders(pages: Record<string, unknown[][]> = {}) {
   t.reply('groups/order/finish', { error: 0 })
   t.reply('groups/order/delete', { error: 1, message: '此订单不能删除' })
   t.reply('groups/order/cancel', { error: 0 })
+  t.reply('groups/order/details', { error: 0, order: { id: 1 } })
   const page = await t.open('groups/order/index')
   return { page, view: mount(View, { global: { provide: { [PAGE as symbol]: page } } }) }
 }

@@ -17,6 +17,7 @@ async function openCashier(reply: unknown = { error: 0, data: offer() }, complet
   t.reply('member', { error: 0 })
   t.reply('groups/pay', reply)
   t.reply('groups/pay/complete', complete)
+  t.reply('groups/order/details', { error: 0, order: { id: 31 } })
   return t.open(url)
 }
 const tap = (page: any, type: string) => page.pay(makeEvent('tap', {}, { type }))
