@@ -22,6 +22,7 @@ import { friendcoupon } from './friendcoupon.ts'
 import { fullback } from './fullback.ts'
 import { goods } from './goods.ts'
 import { groupOrder } from './group-order.ts'
+import { groupRefund } from './group-refund.ts'
 import { groups } from './groups.ts'
 import { home } from './home.ts'
 import { identity } from './identity.ts'
@@ -44,4 +45,4 @@ import { verifygoods } from './verifygoods.ts'
 import { wxapp } from './wxapp.ts'
 
 // A new area of the shop exports its map of routes and is listed here.
-export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, couponlist, live, lottery, groups, groupOrder, seckill, distribution, distributionMoney, friendcoupon, distributionTeam, distributionPoster, agentShop)
+export const routes = routeTable(account, address, home, member, settings, cart, bind, sms, wxapp, catalog, content, checkout, orders, goods, merch, pay, detail, stores, verifygoods, quick, refund, express, favorite, coupon, membercard, fullback, identity, comment, balance, profile, sign, couponlist, live, lottery, groups, groupOrder, groupRefund, seckill, distribution, distributionMoney, friendcoupon, distributionTeam, distributionPoster, agentShop)
