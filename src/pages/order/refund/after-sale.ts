@@ -59,7 +59,8 @@ export const approved = (status: unknown) => num(status) >= 3
 /** "退款" for a refund, "维权" for a return or an exchange. */
 export const kindWord = (rtype: unknown) => (sameNumber(rtype, 0) || !isSet(rtype) ? '退款' : '维权')
 
-const PROCESS: Record<number, [string, string[]]> = {
+/** The steps of each kind of application, by `rtype`: its title and its lines. */
+export const PROCESS: Record<number, [string, string[]]> = {
   0: ['退款申请流程：', ['1、发起退款申请', '2、商家确认后退款到您的账户', '如果商家未处理：请及时与商家联系']],
   1: ['退款退货申请流程：', ['1、发起退款退货申请', '2、退货需将退货商品邮寄至商家指定地址，并在系统内输入快递单号', '3、商家后货后确认无误', '4、退款到您的账户']],
   2: ['换货申请流程：', ['1、发起换货申请，并把快递单号录入系统', '2、将需要换货的商品邮寄至商家指定地址，并在系统内输入快递单号', '3、商家确认后货后重新发出商品', '4、签收确认商品']],

@@ -48,6 +48,18 @@ export const afterSaleData = () => ({
   submitting: false,
 })
 
+/** A form control's change, stored under the page key its `name` names. */
+export function formChange(host: Pick<BaseInstance, 'setData'>, e: KitEvent) {
+  const name = String(core().pdata(e).name ?? '')
+  const read = FORM_KEYS[name]
+  if (read) host.setData({ [name]: read(e.detail?.value) })
+}
+
+/** A tap in the proof pictures: add through the uploader, remove, or preview. */
+export function photoUpload(host: Pick<BaseInstance, 'data' | 'setData'>, photos: PhotoLists, e: KitEvent) {
+  photoStep(host, photos, core().data(e), (done) => core().upload(done), (urls, current) => kit.previewImage({ urls, current }))
+}
+
 export function afterSaleHandlers(s: AfterSaleSetup) {
   return {
     onLoad(this: Host & { get_list(): void }, query: Record<string, string>) {
@@ -74,13 +86,11 @@ export function afterSaleHandlers(s: AfterSaleSetup) {
     },
 
     change(this: Host, e: KitEvent) {
-      const name = String(core().pdata(e).name ?? '')
-      const read = FORM_KEYS[name]
-      if (read) this.setData({ [name]: read(e.detail?.value) })
+      formChange(this, e)
     },
 
     upload(this: Host, e: KitEvent) {
-      photoStep(this, s.photos, core().data(e), (done) => core().upload(done), (urls, current) => kit.previewImage({ urls, current }))
+      photoUpload(this, s.photos, e)
     },
 
     submit(this: Host & { submit(): void }) {
