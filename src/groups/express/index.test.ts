@@ -100,3 +100,17 @@ describe('group logistics', () => {
     expect(page.data.expresslist).toEqual(list)
   })
 })
+
+describe('group return express number opened alone', () => {
+  it('gives its place to the after-sale page once filed', async () => {
+    t = startTestApp()
+    t.reply('member', { error: 0 })
+    t.reply('groups.refund', refundReply({}))
+    const page = await t.open('groups/express/number?orderid=7&refundid=3')
+    page.inputChange(makeEvent('input', { value: 'SF1' }))
+    t.reply('groups.refund.express', { error: 0 })
+    page.submit()
+    await t.flush()
+    expect(t.router.stack.map((p) => `${p.route}?${new URLSearchParams(p.options as any)}`)).toEqual(['groups/refund/index?id=7'])
+  })
+})

@@ -6,6 +6,7 @@ import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
 import { sheetToast as plainToast } from '@/groups/components/option-sheet/sheet'
 import { isRecord, rowsOf, textOf, type Rec } from '@/utils/read'
+import { pageBelow } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -76,8 +77,10 @@ export default definePage({
       const params = { express: d.express, expresscom: d.expresscom, expresssn: d.expresssn, orderid: (d.options as Record<string, string>).orderid ?? '' }
       core().post('groups.refund.express', params, (res: Reply) => {
         done()
-        if (res.error === 0) kit.navigateBack()
-        else plainToast(res.message || '提交失败，请稍后重试')
+        if (res.error !== 0) plainToast(res.message || '提交失败，请稍后重试')
+        // Opened alone (from a link), the after-sale page takes this one's place.
+        else if (pageBelow()) kit.navigateBack()
+        else kit.redirectTo({ url: `/groups/refund/index?id=${params.orderid}` })
       }, true)
     })
   },

@@ -174,3 +174,18 @@ describe('group after-sale page', () => {
     expect(t.router.stack.at(-1)).toMatchObject({ route: 'groups/express/number', options: { orderid: '7', refundid: '3' } })
   })
 })
+
+describe('group after-sale page opened alone', () => {
+  it('shows the filed application in place of going back', async () => {
+    t = startTestApp()
+    t.reply('member', { error: 0 })
+    t.reply('groups.refund', answer())
+    const page = await t.open('groups/refund/index?id=7')
+    t.reply('groups.refund.submit', { error: 0 })
+    t.reply('groups.refund', answer({ refundstate: 2 }, { id: 3, rtype: 1, refundstatus: 0, reason: '不想要了' }))
+    page.submit()
+    await t.flush(200)
+    expect(routes()).toEqual(['groups/refund/index'])
+    expect(page.data.order).toMatchObject({ refundstate: 2 })
+  })
+})

@@ -9,6 +9,7 @@ import { amountProblem, ONLY_REFUND, REASONS, RTYPE_ARR, RTYPE_TEXT, type PhotoL
 import { formChange, photoUpload } from '@/pages/order/refund/handlers'
 import { sheetToast as plainToast } from '@/groups/components/option-sheet/sheet'
 import { isRecord, textOf, type Rec } from '@/utils/read'
+import { pageBelow } from '@/utils/firstload'
 import { filedForm } from './layout'
 
 const app = () => getApp<App>()
@@ -91,13 +92,19 @@ export default definePage({
     whileBusy(this, 'posting', (done) => {
       const answer = (res: Reply) => {
         done()
-        if (res.error === 0) kit.navigateBack()
+        if (res.error === 0) this.leave()
         else if (filing && outcomeUnknown(res)) askAfterUnknown(filing, GROUP_ORDERS, () => this.send(route, params, filing))
         else plainToast(res.message || '提交失败，请稍后重试')
       }
       if (filing) postAttempt(this, route, params, answer, true)
       else core().post(route, params, answer)
     })
+  },
+
+  /** Back after a write; opened alone (from a link), the page shows the application as it now stands. */
+  leave() {
+    if (pageBelow()) kit.navigateBack()
+    else this.get_list()
   },
 
   /** The open application becomes its form again, as filed; nothing is sent until a submit. */
