@@ -1,8 +1,8 @@
 // Group after-sale in Chromium against the demo shop: a sent order's return
 // with three proof pictures (the second removed) and an amount the page
 // refuses before the shop's limit is met; an approved return's express number;
-// the sent order's logistics steps. The demo shop seeds member 1001's after-sale
-// orders in this order: 1 sent, 2 paid, 3 an approved return, 4 an exchange sent back.
+// the sent order's logistics steps. Member 1001's seeded group orders: 903
+// sent, 912 an approved return, 914 an exchange sent back.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
@@ -45,7 +45,7 @@ function postsTo(page: Page, route: string): { count: number } {
 
 describe('group after-sale', () => {
   it('a return with three pictures, the second removed, an amount above the limit refused, then filed once', async () => {
-    const page = await openAs('/#/groups/refund/index?id=1')
+    const page = await openAs('/#/groups/refund/index?id=903')
     const form = page.locator(`${top} .gr`)
     await form.locator('select[name=rtype]').waitFor({ state: 'attached', ...WAIT })
     expect(await form.textContent()).toContain('*提示:您可退款的最大金额为￥48.00')
@@ -86,7 +86,7 @@ describe('group after-sale', () => {
   })
 
   it('an approved return: its address and message, then the express number filed and back on the after-sale page', async () => {
-    const page = await openAs('/#/groups/refund/index?id=3')
+    const page = await openAs('/#/groups/refund/index?id=912')
     const sale = page.locator(`${top} .gr`)
     await sale.getByText('退货地址').waitFor(WAIT)
     expect(await sale.textContent()).toContain('请在7天内寄回，包装保持完好')
@@ -113,18 +113,18 @@ describe('group after-sale', () => {
   })
 
   it('an exchange sent back offers its receipt and no withdrawal', async () => {
-    const page = await openAs('/#/groups/refund/index?id=4')
+    const page = await openAs('/#/groups/refund/index?id=914')
     await page.getByRole('button', { name: '确认收到换货物品' }).waitFor(WAIT)
     expect(await page.getByRole('button', { name: '查看换货物流' }).count()).toBe(1)
     expect(await page.getByRole('button', { name: '取消申请' }).count()).toBe(0)
   })
 
   it('a sent order\'s logistics: the parcel and its steps, newest first', async () => {
-    const page = await openAs('/#/groups/express/index?id=1')
+    const page = await openAs('/#/groups/express/index?id=903')
     const steps = page.locator(`${top} .ex-step`)
-    await expect.poll(() => steps.count(), WAIT).toBe(3)
+    await expect.poll(() => steps.count(), WAIT).toBe(2)
     expect(await steps.first().getAttribute('class')).toContain('ex-step--current')
-    expect(await steps.last().textContent()).toContain('商家已发货，等待快递揽收')
+    expect(await steps.last().textContent()).toContain('商家已发货')
     expect(await page.locator(`${top} .ex-head`).textContent()).toContain('1件商品')
     await settle(page)
     await shot(page, 'group-logistics')

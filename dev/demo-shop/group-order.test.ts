@@ -105,8 +105,8 @@ describe('group order actions in the demo shop', () => {
   it('lists the member\'s orders by status, each with its team\'s state', async () => {
     const ask = await member(createShop())
     const all = await ask('groups/order', { status: '', page: 1 })
-    expect(all.list.map((o: any) => o.id)).toEqual([906, 905, 904, 903, 902, 901])
+    expect(all.list.map((o: any) => o.id)).toEqual([915, 914, 913, 912, 911, 906, 905, 904, 903, 902])
     expect(all.list.find((o: any) => o.id === 902)).toMatchObject({ success: 0, is_team: 1, teamid: 102 })
-    expect((await ask('groups/order', { status: '2', page: 1 })).list.map((o: any) => o.id)).toEqual([903])
+    expect((await ask('groups/order', { status: '2', page: 1 })).list.map((o: any) => o.id)).toEqual([914, 913, 912, 911, 903])
   })
 })

@@ -7,24 +7,14 @@ async function member(shop: Shop, mobile = '13800000001', pwd = mobile === '1380
   return (route: string, params: Record<string, unknown> = {}) => shop.handle(route, params, session) as Promise<any>
 }
 
-/** The seeded after-sale orders of member 1001, by what they are. */
-async function seeded(ask: Awaited<ReturnType<typeof member>>) {
-  const found: Record<string, string> = {}
-  for (let id = 1; id <= 12; id++) {
-    const r = await ask('groups.refund', { orderid: id })
-    if (r.error !== 0) continue
-    const key = r.order.refundstate > 0 ? `step${r.refund.refundstatus}` : `status${r.order.status}`
-    found[key] ??= String(id)
-  }
-  return found as { status1: string; status2: string; step3: string; step5: string }
-}
+/** Member 1001's seeded group orders: paid, sent, an approved return, an exchange sent back. */
+const o = { status1: '902', status2: '903', step3: '912', step5: '914' }
 
 const apply = (orderid: string, fields: Record<string, unknown> = {}) => ({ orderid, rtype: 1, reason: '不想要了', content: '', price: '10.00', images: ['a.jpg'], ...fields })
 
 describe('group after-sale in the demo shop', () => {
   it('files, edits and withdraws an application of a sent order, with the kinds its status offers', async () => {
     const ask = await member(createShop())
-    const o = await seeded(ask)
     expect((await ask('groups.refund', { orderid: o.status2 })).express_list.length).toBeGreaterThan(0)
     expect(await ask('groups.refund.submit', apply(o.status2))).toMatchObject({ error: 0 })
     const open = await ask('groups.refund', { orderid: o.status2 })
@@ -43,7 +33,6 @@ describe('group after-sale in the demo shop', () => {
     ['an unknown reason', { reason: '随便' }, '原因'],
   ])('refuses %s', async (_name, fields, message) => {
     const ask = await member(createShop())
-    const o = await seeded(ask)
     const reply = await ask('groups.refund.submit', apply(o.status2, fields))
     expect(reply.error).not.toBe(0)
     expect(reply.message).toContain(message)
@@ -52,7 +41,6 @@ describe('group after-sale in the demo shop', () => {
 
   it('takes a return parcel only at an approved step, with a known company or none', async () => {
     const ask = await member(createShop())
-    const o = await seeded(ask)
     expect((await ask('groups.refund.express', { orderid: o.step3, express: 'nope', expresssn: 'SF123456' })).error).not.toBe(0)
     expect((await ask('groups.refund.express', { orderid: o.step3, express: 'yunda', expresssn: ' ' })).error).not.toBe(0)
     expect((await ask('groups.refund.express', { orderid: o.status2, express: 'yunda', expresssn: 'YD123456' })).error).not.toBe(0)
@@ -64,7 +52,6 @@ describe('group after-sale in the demo shop', () => {
 
   it('confirms an exchange only at step 5 and once, and withdraws nothing there', async () => {
     const ask = await member(createShop())
-    const o = await seeded(ask)
     const { refund } = await ask('groups.refund', { orderid: o.step5 })
     expect((await ask('groups.refund.cancel', { orderid: o.step5 })).error).not.toBe(0)
     expect((await ask('groups.refund.receive', { orderid: o.step3, refundid: refund.id })).error).not.toBe(0)
@@ -75,13 +62,12 @@ describe('group after-sale in the demo shop', () => {
   it('answers an order only to its own member, and the parcel of a sent order only', async () => {
     const shop = createShop()
     const ask = await member(shop)
-    const o = await seeded(ask)
     const other = await member(shop, '13800000002')
     expect((await other('groups.refund', { orderid: o.status2 })).error).not.toBe(0)
     expect((await other('groups/order/express', { id: o.status2 })).error).not.toBe(0)
     expect((await ask('groups/order/express', { id: o.status1 })).error).not.toBe(0)
     const parcel = await ask('groups/order/express', { id: o.status2 })
     expect(parcel).toMatchObject({ error: 0, com: '顺丰速运' })
-    expect(parcel.expresslist.map((s: any) => s.step)[2]).toBe('商家已发货，等待快递揽收')
+    expect(parcel.expresslist.map((s: any) => s.step)).toEqual(['快件已到达杭州西湖营业部', '商家已发货'])
   })
 })

@@ -3,9 +3,8 @@
 // main road the shop plays the seller only through its seed: a member files,
 // edits, withdraws, sends goods back and confirms an exchange, never approves.
 import { centsOf, formatCents } from '../../src/utils/money.ts'
-import { defaultAddressOf, orderAddressOf } from './address-store.ts'
 import { EXPRESS_COMPANIES } from './express.ts'
-import { fileGroupOrder, groupGoodsById, groupOrderOf, nowSeconds, type GroupOrder } from './group-store.ts'
+import { groupGoodsById, groupOrderOf, groupOrdersOf, nowSeconds, type GroupOrder } from './group-store.ts'
 import type { RefundApplication } from './orders-model.ts'
 import { shopTime } from './orders.ts'
 import { text, type Params } from './params.ts'
@@ -16,21 +15,19 @@ import type { ShopState } from './state.ts'
 const REASONS = ['不想要了', '卖家缺货', '拍错了/订单信息错误', '其它']
 const RETURN_STATE: Record<number, string> = { [-1]: '已拒绝', 0: '等待商家处理', 1: '已完成', 3: '等待买家寄回', 4: '等待商家收货', 5: '商家已发出换货' }
 const OTHER_COMPANY = '其他快递'
-const RETURN_ADDRESS = { province: '浙江省', city: '杭州市', area: '余杭区', address: '仓前街道文一西路 1588 号 岚栖优集售后仓', name: '售后组', mobile: '0571-88886666', tel: '' }
 
-const applications = new WeakMap<GroupOrder, RefundApplication>()
-const seeded = new WeakSet<ShopState>()
 
 /** What is paid for the order and may come back: everything the member paid. */
 const refundCents = (o: GroupOrder) => o.dueCents
 
 /** The order's open application. */
-const openOf = (o: GroupOrder) => (o.refundstate > 0 ? (applications.get(o) ?? null) : null)
+const openOf = (o: GroupOrder) => (o.refundstate > 0 ? (o.application ?? null) : null)
 
 /** A paid order may ask for a refund; a sent or completed one for a return or an exchange too. */
 const kindsOffered = (o: GroupOrder) => (o.status === 1 ? [0] : o.status === 2 || o.status === 3 ? [0, 1, 2] : [])
 
-let nextApplication = 1
+/** A new application's id: above every application of the member's group orders. */
+const nextApplicationId = (state: ShopState, memberid: number) => Math.max(0, ...groupOrdersOf(state, memberid).map((x) => x.application?.id ?? 0)) + 1
 
 function record(a: RefundApplication) {
   return {
@@ -54,7 +51,6 @@ function record(a: RefundApplication) {
 
 function mine(ctx: Ctx, params: Params): GroupOrder {
   const member = ctx.requireMember()
-  seedAfterSales(ctx.state)
   const o = groupOrderOf(ctx.state, member.record.id, text(params, 'orderid'))
   if (!o) throw new Refusal(fail('订单未找到'))
   return o
@@ -97,9 +93,9 @@ export const groupRefund: Routes = {
     if (open && open.status !== 0) return fail('商家已处理您的申请，不能再修改')
     if (!open && o.refundstate > 0) return fail('订单已有售后申请')
     const fields = filed(params, o)
-    applications.set(o, {
+    o.application = {
       ...fields,
-      id: open?.id ?? nextApplication++,
+      id: open?.id ?? nextApplicationId(ctx.state, o.memberid),
       status: 0,
       reply: '',
       message: '',
@@ -108,7 +104,7 @@ export const groupRefund: Routes = {
       expresscom: '',
       expresssn: '',
       createtime: nowSeconds(),
-    })
+    }
     o.refundstate = fields.rtype === 0 ? 1 : 2
     return ok()
   },
@@ -117,7 +113,7 @@ export const groupRefund: Routes = {
     const o = mine(ctx, params)
     const a = openOf(o)
     if (!a || a.status === 5 || a.status === 1) return fail('没有可以取消的售后申请')
-    applications.delete(o)
+    o.application = null
     o.refundstate = 0
     return ok()
   },
@@ -152,7 +148,6 @@ export const groupRefund: Routes = {
 
   'groups/order/express': (params, ctx) => {
     const member = ctx.requireMember()
-    seedAfterSales(ctx.state)
     const o = groupOrderOf(ctx.state, member.record.id, text(params, 'id'))
     if (!o) return fail('订单未找到')
     if (o.status < 2 || o.isverify) return fail('订单还未发货')
@@ -166,49 +161,4 @@ export const groupRefund: Routes = {
       expresslist: steps.length ? steps.map((s) => ({ step: s.step, time: shopTime(s.time) })) : null,
     })
   },
-}
-
-/**
- * The after-sale seed of member 1001, filed once per shop: a sent order with
- * its journey and nothing applied for, a paid one not yet sent, an approved
- * return waiting for its parcel (with the return address and a message), and
- * an exchange whose new goods are on the way.
- */
-export function seedAfterSales(state: ShopState) {
-  if (seeded.has(state)) return
-  seeded.add(state)
-  const memberid = 1001
-  const home = defaultAddressOf(state, memberid)
-  const g = groupGoodsById(state, 2)
-  if (!g) return
-  const now = nowSeconds()
-  const file = (status: GroupOrder['status']) => {
-    const cents = centsOf(g.singleprice) + centsOf(g.freight)
-    const o = fileGroupOrder(state, {
-      memberid, goodsid: g.id, optionid: 0, option_name: '', teamid: 0, heads: 0, ladder_id: 0,
-      goodsCents: centsOf(g.singleprice), freightCents: centsOf(g.freight), headsCents: 0, discountCents: 0, pointsUsed: 0,
-      balanceCents: cents, dueCents: cents, isverify: 0, verifytype: 0, verifynum: 0, storeids: [],
-      address: home ? orderAddressOf(home) : null, realname: '', mobile: '', message: '', diyformfields: [], diyformdata: {}, sameCity: false,
-    })
-    o.status = status
-    o.paytype = 'credit'
-    o.paytime = now - 3 * 86400
-    if (status >= 2) {
-      o.sendtime = now - 2 * 86400
-      o.express = [
-        { step: '【杭州市】快件已到达 余杭仓前营业部', time: now - 3 * 3600 },
-        { step: '【杭州市】快件已从 杭州转运中心 发出', time: now - 20 * 3600 },
-        { step: '商家已发货，等待快递揽收', time: o.sendtime },
-      ]
-    }
-    return o
-  }
-  file(2)
-  file(1)
-  const apply = (o: GroupOrder, a: Partial<RefundApplication>) => {
-    applications.set(o, { id: nextApplication++, rtype: 1, status: 3, reason: REASONS[0]!, content: '', priceCents: o.dueCents, images: [], reply: '', message: '', refundaddress: RETURN_ADDRESS, express: '', expresscom: '', expresssn: '', createtime: now - 86400, ...a })
-    o.refundstate = 2
-  }
-  apply(file(2), { reason: REASONS[1]!, content: '果子有磕碰', message: '请在7天内寄回，包装保持完好' })
-  apply(file(2), { rtype: 2, status: 5, priceCents: 0, express: 'shunfeng', expresscom: '顺丰速运', expresssn: 'SF1400220011' })
 }

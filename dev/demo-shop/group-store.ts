@@ -1,8 +1,9 @@
 // The shop's group buying as it moves: the group goods and the teams with
 // their members' orders. Kept beside the shop state, as the card store is, so
 // each shop starts from the seed on first use and the team times count from then.
-import type { OrderAddress } from './orders-model.ts'
+import type { OrderAddress, RefundApplication } from './orders-model.ts'
 import { groupGoods, groupTeams, type SeedGroupGoods, type SeedTeam } from './seed/groups.ts'
+import { afterSaleOrders } from './seed/group-after-sales.ts'
 import type { ShopState } from './state.ts'
 
 /** A team; `pending` while its leader's order is unpaid (it shows nowhere and takes no one). */
@@ -53,6 +54,8 @@ export interface GroupOrder {
   finishtime: number
   /** 0 none; above 0 an application is open. */
   refundstate: number
+  /** The after-sale application, open while `refundstate` is above 0. */
+  application?: RefundApplication | null
   sameCity: boolean
   express: { step: string; time: number }[]
 }
@@ -207,5 +210,6 @@ function seedOrders(now: number): GroupOrder[] {
     order(904, { status: 3, sendtime: now - 86400 * 2, finishtime: now - 86400 }),
     order(905, { status: -1, paytype: '', paytime: 0 }),
     order(906, { goodsid: 9, goodsCents: 32800, freightCents: 0, dueCents: 32800, address: null, isverify: 1, verifycode: '80007240', verifytype: 1, verifynum: 3, storeids: [4, 5], realname: '林小岚', mobile: '13800000001' }),
+    ...afterSaleOrders(now, order),
   ]
 }
