@@ -37,7 +37,7 @@ describe('group after-sale layout', () => {
     groupAfterSaleLayout({ loaded: true, order: { id: 7, status, refundstate: state }, refund: { id: 3, ...refund }, rtypeIndex })
 
   it.each([
-    ['a new application', open(2, 0, {}), '', null, ['提交申请', '取消申请']],
+    ['a new application', open(2, 0, { id: undefined }), '', null, ['提交申请', '取消申请']],
     ['a refund waiting, order paid', open(1, 1, { rtype: 0, refundstatus: 0 }), '等待商家处理退款申请', '退款申请流程：', ['修改申请', '取消申请']],
     ['a return waiting, order sent', open(2, 2, { rtype: 1, refundstatus: 0 }), '等待商家处理售后申请', '退款退货申请流程：', ['修改申请', '取消申请']],
     ['an approved return, nothing filed', open(2, 2, { rtype: 1, refundstatus: 3, express: 0 }), '商家已经通过售后申请', '退款退货申请流程：', ['填写快递单号', '取消申请']],
@@ -50,6 +50,11 @@ describe('group after-sale layout', () => {
     expect(layout.progress?.process?.title ?? null).toBe(process)
     expect(footer(layout)).toEqual(buttons)
   })
+
+  it.each([
+    ['a new form leaves', open(2, 0, { id: undefined }), 'back'],
+    ['an application being edited is withdrawn', open(2, 0, { id: 3 }), 'refundcancel'],
+  ])('its 取消申请: %s', (_name, layout, action) => expect(layout.footer.at(-1)).toEqual({ text: '取消申请', action }))
 
   it.each([
     ['the form of a refund', open(2, 0, {}, 0), { cells: 'form', amount: true, tip: true, photos: true, time: false, title: false }],

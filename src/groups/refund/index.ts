@@ -113,6 +113,10 @@ export default definePage({
     this.setData({ order: { ...order, refundstate: 0 }, ...filedForm(this.data.refund, this.data.rtypeArr, this.data.reasonArr) })
   },
 
+  back() {
+    kit.navigateBack()
+  },
+
   express() {
     const order = isRecord(this.data.order) ? this.data.order : {}
     const refund = isRecord(this.data.refund) ? this.data.refund : {}

@@ -5,7 +5,7 @@ import { addressLines, PROCESS } from '@/pages/order/refund/after-sale'
 import { isRecord, textOf, type Rec } from '@/utils/read'
 import { isSet } from '@/utils/util'
 
-export type GroupFooterAction = 'submit' | 'refundcancel' | 'confirmRecive' | 'exchangeExpress' | 'express' | 'edit'
+export type GroupFooterAction = 'submit' | 'refundcancel' | 'back' | 'confirmRecive' | 'exchangeExpress' | 'express' | 'edit'
 export interface GroupFooterButton {
   text: string
   action: GroupFooterAction
@@ -63,7 +63,8 @@ export function groupAfterSaleLayout({ loaded, order: rawOrder, refund: rawRefun
       : null
 
   const footer: GroupFooterButton[] = []
-  if (loaded && state === 0) footer.push({ text: '提交申请', action: 'submit', main: true }, { text: '取消申请', action: 'refundcancel' })
+  // A fresh form has nothing to withdraw: its cancel only leaves.
+  if (loaded && state === 0) footer.push({ text: '提交申请', action: 'submit', main: true }, { text: '取消申请', action: isSet(refund.id) ? 'refundcancel' : 'back' })
   if (open) {
     if (rtype === 2 && step === 5) footer.push({ text: '确认收到换货物品', action: 'confirmRecive', main: true }, { text: '查看换货物流', action: 'exchangeExpress' })
     if (step === 3 || step === 4) footer.push({ text: `${isSet(refund.express) && refund.express !== '0' ? '修改' : '填写'}快递单号`, action: 'express', main: true })
