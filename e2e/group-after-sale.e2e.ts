@@ -1,4 +1,4 @@
-// Group after-sale in Chromium against the demo shop: a sent order's return
+// Group after-sale in Chromium against the demo shop: a sent order's return, from its detail,
 // with three proof pictures (the second removed) and an amount the page
 // refuses before the shop's limit is met; an approved return's express number;
 // the sent order's logistics steps. Member 1001's seeded group orders: 903
@@ -44,8 +44,10 @@ function postsTo(page: Page, route: string): { count: number } {
 }
 
 describe('group after-sale', () => {
-  it('a return with three pictures, the second removed, an amount above the limit refused, then filed once', async () => {
-    const page = await openAs('/#/groups/refund/index?id=903')
+  it('from the detail of an order awaiting receipt: a return with three pictures, the second removed, an amount above the limit refused, then filed once', async () => {
+    const page = await openAs('/#/groups/order_detail/index?order_id=903')
+    await page.locator(`${top} .order-buttons__btn`, { hasText: '申请售后' }).click(WAIT)
+    await expect.poll(() => topRoute(page), WAIT).toBe('groups/refund/index')
     const form = page.locator(`${top} .gr`)
     await form.locator('select[name=rtype]').waitFor({ state: 'attached', ...WAIT })
     expect(await form.textContent()).toContain('*提示:您可退款的最大金额为￥48.00')
@@ -74,8 +76,11 @@ describe('group after-sale', () => {
     await shot(page, 'group-after-sale-form')
 
     await page.getByRole('button', { name: '提交申请' }).dblclick()
-    await expect.poll(() => form.textContent(), WAIT).toContain('等待商家处理售后申请')
+    await expect.poll(() => topRoute(page), WAIT).toBe('groups/order_detail/index')
+    await expect.poll(() => page.locator(`${top} .order-buttons__btn`, { hasText: '申请售后中' }).count(), WAIT).toBe(1)
     expect(submits.count).toBe(1)
+    await page.locator(`${top} .order-buttons__btn`, { hasText: '申请售后中' }).click()
+    await expect.poll(() => form.textContent(), WAIT).toContain('等待商家处理售后申请')
     const text = await form.textContent()
     expect(text).toContain('协商详情')
     expect(text).toContain('卖家缺货')
