@@ -113,6 +113,8 @@ describe('floating buttons', () => {
     })
     await page.goto(new URL('/#/pages/member/cart/index', app.baseUrl).href)
     await expect.poll(() => page.locator('.kit-page--top .cart-line').count(), WAIT).toBe(count)
+    // Taps wait out the page transition, as on the phone; the controls are checked after it.
+    await page.locator('.kit-frame__guard').waitFor({ state: 'detached', timeout: 15_000 })
     const gaps = await page.evaluate(async () => {
       const scroller = document.querySelector('.kit-page--top .kit-page__scroll') as HTMLElement
       const gapsSeen: number[] = []
