@@ -112,11 +112,15 @@ describe('posters', () => {
     const strip = top(page, '[data-testid=poster-strip]')
     await expect.poll(() => top(page, '.pt__check').count(), WAIT).toBe(1)
     await shot(page, 'distribution-poster')
+    // The drag starts once the picture has its height, well clear of the enlarge button.
+    await expect.poll(() => top(page, '.pt__img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), WAIT).toBe(true)
+    // A pointer drag reaches no page while the page transition's tap guard stands.
+    await expect.poll(() => page.locator('[data-test=transition-guard]').count(), WAIT).toBe(0)
     const box = (await strip.boundingBox())!
-    const y = box.y + 200
-    await page.mouse.move(box.x + 300, y)
+    const y = box.y + 80
+    await page.mouse.move(box.x + 260, y)
     await page.mouse.down()
-    for (const x of [260, 200, 140, 100]) await page.mouse.move(box.x + x, y)
+    for (const x of [220, 160, 100, 60]) await page.mouse.move(box.x + x, y, { steps: 2 })
     await page.mouse.up()
     await expect.poll(() => top(page, '.pt__check').count(), WAIT).toBe(2)
     await expect.poll(() => top(page, '.pt__arrow--pre').count(), WAIT).toBe(1)

@@ -76,6 +76,8 @@ describe('lottery', () => {
     // The cover is drawn a pixel per screen pixel, so its hint is sharp on this 2× screen.
     expect(await card.evaluate((el: HTMLCanvasElement) => el.width / el.getBoundingClientRect().width)).toBeCloseTo(2, 1)
     await shot(page, 'lottery-card')
+    // A pointer drag reaches no page while the page transition's tap guard stands.
+    await expect.poll(() => page.locator('[data-test=transition-guard]').count(), { timeout: 15_000 }).toBe(0)
     const box = (await card.boundingBox())!
     await page.mouse.move(box.x + 30, box.y + 40)
     await page.mouse.down()
