@@ -1,5 +1,5 @@
 // Group buying: the home, goods lists by category or keyword, one goods with
-// its spec groups and options, the purchase checks, the rules, and the teams:
+// its option groups and options, the purchase checks, the rules, and the teams:
 // open or join, the open teams of a goods, one team, the member's teams.
 import { centsOf, formatCents } from '../../src/utils/money.ts'
 import { groupAdverts, groupCategories, groupRules, type SeedGroupGoods } from './seed/groups.ts'

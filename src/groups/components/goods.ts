@@ -103,14 +103,14 @@ export interface SpecGroup {
   item: SpecItem[]
 }
 
-/** The spec groups of a goods; a group without items shows its title and no buttons. */
+/** The option groups of a goods (size, colour, ...); a group without items shows its title and no buttons. */
 export const readSpecGroups = (raw: unknown): SpecGroup[] =>
   listOf(raw).map((g) => ({
     title: str(g.title),
     item: listOf(g.item).map((it) => ({ id: str(it.id), specid: str(it.specid), title: str(it.title), status: it.status === 'active' ? 'active' : '' })),
   }))
 
-/** The option the shop answers for a choice of spec items. */
+/** The option the shop answers for a choice of option items. */
 export interface GroupOption {
   id: string
   stock: number

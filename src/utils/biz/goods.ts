@@ -420,10 +420,10 @@ export function stockTable(options: GoodsOption[] | null | undefined): Record<st
 }
 
 /**
- * Whether spec item `itemId` of row `row` would complete an option without stock,
+ * Whether option item `itemId` of row `row` would complete an option without stock,
  * given the picks of the other rows. Rows are combined through the option key, so
  * the order of the rows and of the ids does not matter, and a goods with a single
- * spec row marks its sold-out items too.
+ * option row marks its sold-out items too.
  */
 export function isSoldOut(table: Record<string, number>, picks: ({ id: number | string } | null | undefined)[], row: number, itemId: number | string): boolean {
   const ids = picks.flatMap((p, i) => (i !== row && p ? [p.id] : []))

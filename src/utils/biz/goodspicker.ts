@@ -127,7 +127,7 @@ export function selectpicker(e: KitEvent, host: PickerHost, kind: Kind | string,
       specs: [],
       canBuy: '',
       optionCommission: false,
-      // Without spec rows the goods' own stock limits the quantity; with rows the picked option's will.
+      // Without option rows the goods' own stock limits the quantity; with rows the picked option's will.
       stock: noSpecs ? goods.total : 0,
       // A goods without a form of its own must not carry the previous goods' form.
       diyform: reply.diyform ?? { fields: [], f_data: {} },
@@ -147,7 +147,7 @@ export function selectpicker(e: KitEvent, host: PickerHost, kind: Kind | string,
   })
 }
 
-/** Picks one spec item; completes the option once every row has a pick. */
+/** Picks one option item; completes the option once every row has a pick. */
 export function specsTap(e: KitEvent, host: PickerHost) {
   const ds = pdata(e)
   const s = state(host)

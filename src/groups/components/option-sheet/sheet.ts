@@ -28,7 +28,7 @@ const core = () => getApp<App>().requirejs('core')
 // or a slow earlier answer would show an option the member no longer chose.
 const asked = new WeakMap<object, number>()
 
-/** Opens the sheet with a fresh choice and asks for the goods' spec groups. */
+/** Opens the sheet with a fresh choice and asks for the goods' option groups. */
 export function openSheet(host: Host, goodsId: string | number) {
   host.setData({ layershow: true, options: true, optionarr: [], selectSpecsarr: [] })
   core().get('groups.goods.get_spec', { id: goodsId }, (reply) => {
