@@ -42,6 +42,8 @@ const TIMEOUT_MS = 60000
 
 export interface OpenOptions {
   member?: boolean
+  /** The member whose session the page opens with; 1001 by default. */
+  memberId?: number
   wait?: number
   view?: boolean
   /** Runs once the session is kept and before the page opens: a test sets up the phone's storage here. */
@@ -55,9 +57,9 @@ export async function openPage(url: string, spoil: Spoiler = () => null, opts: O
   const asked: string[] = []
   const answers = new Map<string, unknown>()
   if (opts.member !== false) {
-    const token = startSession(shop.state, MEMBER_ID)
-    t.app.setCache('userinfo_openid', token)
-    t.app.setCache('userinfo_id', String(MEMBER_ID))
+    const id = opts.memberId ?? MEMBER_ID
+    t.app.setCache('userinfo_openid', startSession(shop.state, id))
+    t.app.setCache('userinfo_id', String(id))
   }
   const guard = (fn: (() => void) | undefined) => {
     try {

@@ -3,6 +3,7 @@
 // every row goes through a reader before a view draws it.
 import type { Reply } from './core'
 import { toast } from './lumui'
+import { firstPageLoad } from './firstload'
 import { createPager, type PagerOptions, type PagerState } from './pager'
 
 /** A text field as sent; numbers as their digits, anything else ''. */
@@ -72,11 +73,11 @@ type ListHost = Parameters<typeof toast>[0]
 
 /**
  * Draws the pager's state into the page's `list`, `page` (the page to ask
- * next), `loaded` and `loading`; a failed answer becomes the page toast and
- * changes nothing else, and a taken one goes to `take`.
+ * next), `loaded`, `loading` and `firstload`; a failed answer becomes the page
+ * toast and changes nothing else, and a taken one goes to `take`.
  */
 export function showPaged<T>(host: ListHost, state: PagerState<T>, reply: Reply | undefined, take?: (reply: Reply) => void) {
-  host.setData({ list: state.list, page: state.page + 1, loaded: state.finished, loading: state.loading })
+  host.setData({ list: state.list, page: state.page + 1, loaded: state.finished, loading: state.loading, firstload: firstPageLoad(state) })
   if (!reply) return
   if (reply.error !== 0) return toast(host, state.error)
   take?.(reply)

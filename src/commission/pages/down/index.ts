@@ -3,6 +3,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { readDownline, type Downline } from '@/components/downline-row/downline'
+import { firstLoading } from '@/utils/firstload'
 import { createRecordList, fields, readRows, showPaged, text, whole, withList, type RecordList } from '@/utils/records'
 
 const app = () => getApp<App>()
@@ -34,6 +35,7 @@ export default definePage({
     loaded: false,
     loading: false,
     show: 1 as unknown,
+    firstload: firstLoading(),
     LumUIToast: {},
   }),
 
@@ -53,6 +55,11 @@ export default definePage({
   },
 
   onReachBottom() {
+    this.records?.more()
+  },
+
+  /** A tap on the failed first page asks for it again. */
+  retry() {
     this.records?.more()
   },
 

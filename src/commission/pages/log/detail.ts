@@ -2,6 +2,7 @@
 import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstLoading } from '@/utils/firstload'
 import { createRecordList, readRows, showPaged, text, withList, type RecordList } from '@/utils/records'
 import { readOrder, type WithdrawnOrder } from './record'
 
@@ -20,6 +21,7 @@ export default definePage({
     show: 1 as unknown,
     textcomm: '',
     textyuan: '' as string | number,
+    firstload: firstLoading(),
     LumUIToast: {},
   }),
 
@@ -38,6 +40,11 @@ export default definePage({
   },
 
   onReachBottom() {
+    this.records?.more()
+  },
+
+  /** A tap on the failed first page asks for it again. */
+  retry() {
     this.records?.more()
   },
 })

@@ -2,6 +2,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstLoading } from '@/utils/firstload'
 import { createRecordList, readRows, showPaged, text, withList, type RecordList } from '@/utils/records'
 import { readRecord, TABS, type CommissionRecord } from './record'
 
@@ -21,6 +22,7 @@ export default definePage({
     textcomm: '',
     textyuan: '',
     commissioncount: '',
+    firstload: firstLoading(),
     LumUIToast: {},
   }),
 
@@ -37,6 +39,11 @@ export default definePage({
   },
 
   onReachBottom() {
+    this.records?.more()
+  },
+
+  /** A tap on the failed first page asks for it again. */
+  retry() {
     this.records?.more()
   },
 

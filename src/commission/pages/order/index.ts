@@ -3,6 +3,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { readOrder, type EarningOrder } from '@/components/earning-order/order'
+import { firstLoading } from '@/utils/firstload'
 import { createRecordList, readRows, showPaged, text, withList, type RecordList, type RecordTab } from '@/utils/records'
 
 const app = () => getApp<App>()
@@ -29,6 +30,7 @@ export default definePage({
     comtotal: '',
     textyuan: '',
     show: 1 as unknown,
+    firstload: firstLoading(),
     LumUIToast: {},
   }),
 
@@ -49,6 +51,11 @@ export default definePage({
   },
 
   onReachBottom() {
+    this.records?.more()
+  },
+
+  /** A tap on the failed first page asks for it again. */
+  retry() {
     this.records?.more()
   },
 

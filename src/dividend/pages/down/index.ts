@@ -2,6 +2,7 @@
 import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import { readDownline, type Downline } from '@/components/downline-row/downline'
+import { firstLoading } from '@/utils/firstload'
 import { createRecordList, readRows, showPaged, type RecordList } from '@/utils/records'
 
 const app = () => getApp<App>()
@@ -15,6 +16,7 @@ export default definePage({
     member: '' as unknown,
     loading: false,
     loaded: false,
+    firstload: firstLoading(),
     LumUIToast: {},
   }),
 
@@ -33,6 +35,11 @@ export default definePage({
   },
 
   onReachBottom() {
+    this.records?.more()
+  },
+
+  /** A tap on the failed first page asks for it again. */
+  retry() {
     this.records?.more()
   },
 })

@@ -2,6 +2,7 @@
 // asks the page after the last one that brought rows.
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
+import { firstLoading } from '@/utils/firstload'
 import { createRecordList, readRows, showPaged, text, type RecordList } from '@/utils/records'
 import { readRecord, TABS, type DividendRecord } from './record'
 
@@ -17,6 +18,7 @@ export default definePage({
     loaded: false,
     dividendcount: '',
     total: '' as unknown,
+    firstload: firstLoading(),
     LumUIToast: {},
   }),
 
@@ -35,6 +37,11 @@ export default definePage({
   },
 
   onReachBottom() {
+    this.records?.more()
+  },
+
+  /** A tap on the failed first page asks for it again. */
+  retry() {
     this.records?.more()
   },
 

@@ -3,6 +3,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { readOrder, type EarningOrder } from '@/components/earning-order/order'
+import { firstLoading } from '@/utils/firstload'
 import { createRecordList, fields, readRows, showPaged, text, type RecordList, type RecordTab } from '@/utils/records'
 
 const app = () => getApp<App>()
@@ -27,6 +28,7 @@ export default definePage({
     textdividend: '',
     loading: false,
     loaded: false,
+    firstload: firstLoading(),
     LumUIToast: {},
   }),
 
@@ -55,6 +57,11 @@ export default definePage({
   },
 
   onReachBottom() {
+    this.records?.more()
+  },
+
+  /** A tap on the failed first page asks for it again. */
+  retry() {
     this.records?.more()
   },
 

@@ -2,6 +2,7 @@
 import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import { readOrder, type EarningOrder } from '@/components/earning-order/order'
+import { firstLoading } from '@/utils/firstload'
 import { createRecordList, readRows, showPaged, type RecordList } from '@/utils/records'
 
 const app = () => getApp<App>()
@@ -17,6 +18,7 @@ export default definePage({
     loaded: false,
     sysset: '' as unknown,
     set: '' as unknown,
+    firstload: firstLoading(),
     LumUIToast: {},
   }),
 
@@ -35,6 +37,11 @@ export default definePage({
   },
 
   onReachBottom() {
+    this.records?.more()
+  },
+
+  /** A tap on the failed first page asks for it again. */
+  retry() {
     this.records?.more()
   },
 })

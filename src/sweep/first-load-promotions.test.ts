@@ -1,0 +1,60 @@
+// A page whose first answer hangs shows that it is loading (or its own sign),
+// a time-out shows why with "点击重试", and a tap on it asks again and draws the
+// page. Each page opens alone, as a shared link opens it.
+import { afterEach, describe, expect, it } from 'vitest'
+import { openPage, settle, type Run } from './harness'
+
+interface Case {
+  url: string
+  /** The route of the first answer, held until it times out. */
+  route: string
+  /** Text the drawn page shows once the retry is answered. */
+  drawn: string
+  /** The page keeps a loading sign of its own while the answer is out. */
+  ownSign?: boolean
+  /** The member the page opens for, where the default one cannot see it. */
+  member?: number
+}
+
+const CAPTAIN = 1106
+
+const TIMEOUT_MS = 60000
+
+const cases: Case[] = [
+  { url: 'commission/pages/log/index', route: 'commission/log/get_list', drawn: '查看提现详情' },
+  { url: 'commission/pages/log/detail?id=31', route: 'commission/log/detail_list', drawn: '订单编号' },
+  { url: 'commission/pages/order/index', route: 'commission/order/get_list', drawn: '下单时间' },
+  { url: 'commission/pages/down/index', route: 'commission/down/get_list', drawn: '代表已成为' },
+  { url: 'dividend/pages/down/index', route: 'dividend/down', drawn: '注册时间', ownSign: true, member: CAPTAIN },
+  { url: 'dividend/pages/log/index', route: 'dividend/log/get_list', drawn: '提现到余额', ownSign: true, member: CAPTAIN },
+  { url: 'dividend/pages/log/detail/index?id=61', route: 'dividend/log/orders', drawn: '订单编号', ownSign: true, member: CAPTAIN },
+  { url: 'dividend/pages/order/index', route: 'dividend/order', drawn: '预计分红', ownSign: true, member: CAPTAIN },
+]
+
+const top = () => document.querySelector('.kit-page--top')
+const text = () => (top()?.textContent ?? '').replace(/\s+/g, '')
+
+let run: Run | undefined
+afterEach(() => run?.close())
+
+describe('a first answer that hangs', () => {
+  it.each(cases)('$url: the sign, the time-out with its retry, then the page', async ({ url, route, drawn, ownSign, member }) => {
+    let held = false
+    run = await openPage(url, (asked) => (asked === route && !held ? ((held = true), { kind: 'timeout' }) : null), { memberId: member })
+    expect(held).toBe(true)
+    if (!ownSign) expect(top()?.querySelector('.first-load')?.textContent).toContain('加载中...')
+    expect(top()?.querySelector('.first-load--error')).toBeNull()
+
+    await settle(run.t, TIMEOUT_MS)
+    const failure = top()?.querySelector<HTMLElement>('.first-load--error')
+    expect(failure?.textContent).toMatch(/.+，点击重试$/)
+    expect(text()).not.toMatch(/暂时没有/)
+
+    failure!.click()
+    await settle(run.t)
+    expect(run.asked.filter((r) => r === route)).toHaveLength(2)
+    expect(top()?.querySelector('.first-load')).toBeNull()
+    expect(text()).toContain(drawn)
+    expect(run.errors).toEqual([])
+  })
+})
