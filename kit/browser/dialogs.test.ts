@@ -10,7 +10,7 @@ vi.mock('./vant-ui', () => ({
     }),
 }))
 
-const { queueDialog } = await import('./dialogs')
+const { dialogAsked, queueDialog } = await import('./dialogs')
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('platform dialogs', () => {
@@ -27,5 +27,20 @@ describe('platform dialogs', () => {
     shown[0]!.answer(true)
     await tick()
     expect(answers).toEqual(['支付 false', '提示 true', '微信收货地址 true'])
+  })
+
+  it('hold the taps from the ask until the dialog is drawn, not while it is on screen', async () => {
+    void queueDialog({ title: '提示' })
+    expect(dialogAsked()).toBe(true)
+    await tick()
+    expect(dialogAsked()).toBe(false)
+    void queueDialog({ title: '支付' })
+    expect(dialogAsked()).toBe(false)
+    shown[0]!.answer(true)
+    await tick()
+    expect(shown.map((d) => d.title)).toEqual(['支付'])
+    shown[0]!.answer(true)
+    await tick()
+    expect(dialogAsked()).toBe(false)
   })
 })
