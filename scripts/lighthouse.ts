@@ -5,7 +5,8 @@
 // once with stand-in photographs of 750 px. Prints the medians. A measurement,
 // not a test: it never fails on a score.
 // Run: npm run lighthouse   (add --no-build to measure the dist/ already there,
-// --dist DIR to measure another build, e.g. of an earlier commit, beside this one)
+// --dist DIR to measure another build, e.g. of an earlier commit, beside this one,
+// --page NAME to measure one page only, e.g. --page home, --keep DIR to write each run's full report there)
 import { execSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -20,18 +21,25 @@ const root = join(import.meta.dirname, '..')
 const RUNS = 3
 const APPID = 'wx5lanqi0demo0shop'
 const API = '/app/pelmora_api.php?i=16'
-const PAGES: [name: string, hash: string][] = [
+const ALL_PAGES: [name: string, hash: string][] = [
   ['home', '#/pages/index/index'],
   ['goods list', '#/pages/goods/index/index'],
   ['category tab', '#/pages/shop/caregory/index'],
   ['goods detail', '#/pages/goods/detail/index?id=1'],
 ]
+const option = (name: string) => {
+  const at = process.argv.indexOf(name)
+  return at > 0 ? process.argv[at + 1] : undefined
+}
+const onePage = option('--page')
+const PAGES = onePage ? ALL_PAGES.filter(([name]) => name === onePage) : ALL_PAGES
+if (!PAGES.length) throw new Error(`No page named "${onePage}"; the pages: ${ALL_PAGES.map(([name]) => name).join(', ')}`)
+const keep = option('--keep')
 
 const executablePath = findChromium()
 if (!executablePath) throw new Error('No Chromium found; run `node scripts/ensure-chromium.mjs` first or set CHROMIUM_PATH.')
-const distArg = process.argv.indexOf('--dist')
-const dist = distArg > 0 ? process.argv[distArg + 1]! : join(root, 'dist')
-if (distArg < 0 && !process.argv.includes('--no-build')) execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' })
+const dist = option('--dist') ?? join(root, 'dist')
+if (!option('--dist') && !process.argv.includes('--no-build')) execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' })
 
 /** Stand-in photographs: every drawn demo picture as a 750 px wide JPEG with the grain of a photo (about 60-120 kB each, as shop photos weigh). */
 async function drawPhotos(): Promise<string> {
@@ -122,6 +130,10 @@ async function measure(baseUrl: string, hash: string): Promise<Figures> {
       { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true, onlyCategories: ['performance', 'accessibility', 'best-practices'] },
     )
     const lhr = result!.lhr
+    if (keep) {
+      mkdirSync(keep, { recursive: true })
+      writeFileSync(join(keep, `${hash.replace(/\W+/g, '_')}-${Date.now()}.json`), JSON.stringify(lhr))
+    }
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
     const items = (lhr.audits['network-requests']?.details as { items?: { transferSize?: number }[] } | undefined)?.items ?? []
     return {
