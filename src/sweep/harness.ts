@@ -135,8 +135,11 @@ export async function openPage(url: string, spoil: Spoiler = () => null, opts: O
 
 /** Lets the shop answer, the views render and the page's follow-up requests run. */
 export async function settle(t: TestApp, ms = 0) {
+  // A 0 ms timer set while the fake clock is being moved is due a millisecond later,
+  // so each round moves the clock by one: a reply to a request made in a timer's
+  // callback (after the position, after another reply) then arrives too.
   for (let i = 0; i < 4; i++) {
-    await t.flush(i === 0 ? ms : 0)
+    await t.flush(i === 0 ? ms : 1)
     await new Promise((r) => setImmediate(r))
   }
 }

@@ -126,5 +126,7 @@ export function sweepPages(pages: SweptPage[]) {
     const key = (o: Outcome) => `${o.page} ${o.route} × ${o.variant}`
     const unexpected = found.filter((o) => o.faults.length && !knownFaults.has(key(o))).map((o) => `${key(o)}: ${o.faults.join(' | ')}`)
     expect(unexpected).toEqual([])
+    // A mended fault leaves the list, so it cannot come back unnoticed.
+    expect(found.filter((o) => !o.faults.length && knownFaults.has(key(o))).map(key)).toEqual([])
   }, 120000)
 }

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { makeEvent } from '@kit'
+import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
+import View from './index.vue'
 
 let t: TestApp
 afterEach(() => vi.useRealTimers())
@@ -89,6 +92,17 @@ describe('group category list', () => {
     expect(pageParams().at(-1)).toEqual({ category: '3', page: '1' })
     expect(ids(page)).toEqual([1, 2])
     expect(page.data.params).toBe('')
+  })
+
+  it('draws each goods row with its team size, a row without one without a badge, and skips rows that are no goods', async () => {
+    const page = await openList('groups/category/index?id=3', [[{ id: 1, title: '火龙果', groupnum: 3, price: '20', groupsprice: '15' }, { id: 2, title: '脐橙' }, [{ id: 9 }], null], []])
+    expect(ids(page)).toEqual([1, 2])
+    // Four rows came for a page of two: the page was full, so the next one is still asked.
+    expect(page.data.loaded).toBe(false)
+    const view = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    expect(view.findAll('[data-test=group-row] .grow__title').map((r) => r.text())).toEqual(['3人团火龙果', '脐橙'])
+    expect(view.findAll('.grow__badge')).toHaveLength(1)
+    view.unmount()
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { createPager, type Pager, type PagerState } from '@/utils/pager'
+import { rowsOf } from '@/utils/read'
 import { attemptOpen, groupUrl } from '../components/open'
 
 const app = () => getApp<App>()
@@ -45,7 +46,13 @@ export default definePage({
         if (query?.id !== undefined && query.id !== '') params.category = query.id
         core().post('groups.list', params, answer)
       },
-      isEnd: ({ reply, rows }) => rows.length === 0 || rows.length < (Number(reply.pagesize) || 0),
+      // A row that is not a record is no goods to draw or open.
+      rows: (reply) => rowsOf(reply.list),
+      // Counted as sent: a dropped row still filled its place in the shop's page.
+      isEnd: ({ reply }) => {
+        const sent = Array.isArray(reply.list) ? reply.list.length : 0
+        return sent === 0 || sent < (Number(reply.pagesize) || 0)
+      },
       onUpdate: (state, reply) => this.showPage(state, reply),
     })
     this.getList()
@@ -90,7 +97,8 @@ export default definePage({
       if (mine !== this.searches || this.data.keyword !== keyword) return
       if (reply.error !== 0) return core().toast(reply.message || '搜索失败，请稍后重试', 'none')
       if (!Array.isArray(reply.list)) return
-      this.setData({ list: reply.list, empty: reply.list.length === 0 })
+      const list = rowsOf(reply.list)
+      this.setData({ list, empty: list.length === 0 })
     })
   },
 

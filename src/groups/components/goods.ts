@@ -68,9 +68,12 @@ export function readGroupGoods(raw: unknown): GroupGoods {
   }
 }
 
+/** The team size and "人团"; nothing for a goods the shop sent without its size. */
+export const sizeBadge = (groupnum: unknown) => (str(groupnum) ? `${str(groupnum)}人团` : '')
+
 /** "阶梯团" for a ladder goods, else the team size and "人团". */
 export function teamBadge(goods: { is_ladder?: unknown; groupnum?: unknown }): string {
-  return int(goods.is_ladder) === 1 ? '阶梯团' : `${str(goods.groupnum)}人团`
+  return int(goods.is_ladder) === 1 ? '阶梯团' : sizeBadge(goods.groupnum)
 }
 
 /** The leader's discount: an amount, or a rate in tenths (85 reads 8.5折). */

@@ -49,15 +49,21 @@ describe('getDiyPage', () => {
     expect(answers).toHaveLength(1)
   })
 
-  it('leaves no layout on an error answer and does not call back', async () => {
+  it.each([
+    ['an error answer', { error: 1, message: 'no' }],
+    ['an empty answer', {}],
+    ['a layout that says no error', { diypage: { page: { title: '首页' }, items: { M1: { id: 'banner', data: [] } } } }],
+  ])('leaves no layout on %s and does not call back', async (_case, reply) => {
     const t = startTestApp()
-    t.reply('diypage', { error: 1, message: 'no' })
+    t.reply('diypage', reply)
     const h = host()
     const cb = vi.fn()
-    getDiyPage(h, 'home', cb)
+    const failed = vi.fn()
+    getDiyPage(h, 'home', cb, failed)
     await t.flush(50)
     expect(h.data).toMatchObject({ diypages: false, loading: false })
     expect(cb).not.toHaveBeenCalled()
+    expect(failed).toHaveBeenCalledOnce()
   })
 
   it('fetches the first tab of every top menu and tab bar; the last top menu stays in `topmenu`', async () => {

@@ -2,7 +2,7 @@
 // side settings into the host page, fetches the first list of every top menu and
 // tab bar, sets the navigation bar and calls the host back.
 import { kit, type BaseInstance } from '@kit'
-import { get, type Reply } from '../core'
+import { get, NETWORK_ERROR, refuses, type Reply } from '../core'
 
 type Rec = Record<string, any>
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -114,7 +114,8 @@ export function readLayoutAnswer(raw: unknown): LayoutAnswer {
   const layout = rec(reply.diypage)
   return {
     ...reply,
-    error: Number(reply.error ?? 0) || 0,
+    // Only an answer that says 0 delivers a layout: `{}` is a lost answer, not an empty page.
+    error: refuses(reply) ? Number(reply.error) || NETWORK_ERROR : 0,
     diypage: readLayout(layout),
     pageRecord: readPage(layout.page),
     startadv: reply.startadv,

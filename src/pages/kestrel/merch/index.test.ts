@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { kit } from '@kit'
+import { PAGE } from '@kit/view'
 import { startTestApp } from '@/testing'
+import View from './index.vue'
 
 const rows = (keyword: string) => [{ id: 1, merchname: `${keyword} 店`, address: '南京东路', quickid: 0, diypageid: 41 }]
 const listReply = (params: Record<string, any>) => ({ error: 0, list: rows(params.keyword), total: 1, pagesize: 10, cates: [{ id: 3, catename: '食品' }], disopt: [{ range: 5, title: '5km以内' }] })
@@ -88,6 +92,43 @@ describe('merchant directory: filters and search', () => {
     tap(page, 'bindSearch', {}, { value: 'zz' })
     await t.flush()
     expect(page.data).toMatchObject({ error: '', list: [], total: 0, loaded: true })
+  })
+})
+
+describe('merchant directory: first page', () => {
+  it('shows the loading sign until the first page, a failed one with 点击重试 in place of the rows, and a tap asks it again', async () => {
+    const { t, lists } = setup()
+    t.platform.latency = 100
+    t.reply('kestrel/merch/get_list', { error: 1, message: '服务繁忙' })
+    await kit.reLaunch({ url: '/pages/kestrel/merch/index' })
+    const view = mount(View, { global: { provide: { [PAGE as symbol]: t.top() } } })
+    await view.vm.$nextTick()
+    expect(view.find('.first-load').text()).toContain('加载中')
+    await t.flush(300)
+    expect(view.find('.first-load--error').text()).toBe('服务繁忙，点击重试')
+    expect(view.find('.merch-dir__note').exists()).toBe(false)
+    t.reply('kestrel/merch/get_list', listReply)
+    await view.find('.first-load--error').trigger('click')
+    await t.flush(300)
+    expect(lists().map((p) => p.page)).toEqual(['1', '1'])
+    expect(view.find('.first-load').exists()).toBe(false)
+    expect(view.findAll('.merch-dir__name').map((n) => n.text())).toEqual(['店'])
+    view.unmount()
+  })
+
+  it('a failed later page keeps the rows and says why below them', async () => {
+    const { t } = setup()
+    t.reply('kestrel/merch/get_list', { ...listReply({ keyword: '' }), total: 5, pagesize: 1 })
+    const page = await t.open('pages/kestrel/merch/index')
+    await t.flush(10)
+    t.reply('kestrel/merch/get_list', { error: 1, message: '服务繁忙' })
+    page.onReachBottom()
+    await t.flush(10)
+    const view = mount(View, { global: { provide: { [PAGE as symbol]: page } } })
+    expect(view.findAll('.merch-dir__row')).toHaveLength(1)
+    expect(view.find('.first-load').exists()).toBe(false)
+    expect(view.find('.merch-dir__note--error').text()).toBe('服务繁忙')
+    view.unmount()
   })
 })
 

@@ -3,6 +3,7 @@
 // else its shop page.
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
+import { firstLoading } from '@/utils/firstload'
 import { trim } from '@/utils/util'
 import { pagedList } from './paged'
 
@@ -36,6 +37,7 @@ export default definePage({
     loading: false,
     loaded: false,
     error: '',
+    firstload: firstLoading(),
     cateid: 0 as number | string,
     range: 0 as number | string,
     keyword: '',

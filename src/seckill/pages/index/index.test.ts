@@ -79,6 +79,7 @@ describe('seckill page load', () => {
   it.each([
     [{ error: 2 }, '秒杀活动加载失败，请稍后重试'],
     [{ error: 1, message: '  ' }, '秒杀活动加载失败，请稍后重试'],
+    [{}, '秒杀活动加载失败，请稍后重试'],
   ])('an answer %j is a failure with a message, never shown as a list', async (reply, message) => {
     const { page } = await open(reply)
     expect(page.data).toMatchObject({ list_error: 1, message })

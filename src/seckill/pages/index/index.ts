@@ -2,7 +2,7 @@
 // the time strip and the goods list of the slot shown, and counts that slot
 // down on the phone's clock.
 import { definePage, kit, type KitEvent } from '@kit'
-import { data as tapData, get } from '@/utils/core'
+import { data as tapData, get, refuses } from '@/utils/core'
 import { readLayout, type DiyLayout } from '@/utils/biz/diypage'
 import { navigate } from '@/utils/biz/diypage-link'
 import { tabwidget, type TabHost } from '@/utils/biz/diypage-tabs'
@@ -17,8 +17,8 @@ const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x) => typeof x
 export const BAR_COLOURS: Record<string, string> = { red: '#C5A457', blue: '#4e87ee', purple: '#a839fa', orange: '#ff8c1e', pink: '#ff7e95' }
 
 const FAILED = '秒杀活动加载失败，请稍后重试'
-/** Any error the shop reports is a failure; the page never shows it as a list. */
-const failed = (res: Rec) => Number(res.error) !== 0 && res.error !== undefined
+/** Any error the shop reports, and an answer that carries none (`{}`), is a failure; the page never shows it as a list. */
+const failed = (res: Rec) => refuses(res)
 const messageOf = (res: Rec) => (typeof res.message === 'string' && res.message.trim() ? res.message : FAILED)
 
 type SeckillLayout = DiyLayout & { background_color?: string; titlebarcolor?: string; page_title?: string }

@@ -55,8 +55,12 @@ describe('coupon detail', () => {
     expect(t.requests('sale/coupon/pay')).toEqual([])
   })
 
-  it('goes back without a message when the coupon cannot be read', async () => {
-    await openDetail({ error: 1, message: '优惠券不存在' })
+  it.each([
+    ['a refusal', { error: 1, message: '优惠券不存在' }],
+    ['an empty answer', {}],
+    ['an answer without the coupon', { error: 0, detail: [] }],
+  ])('goes back without a message on %s', async (_case, reply) => {
+    await openDetail(reply)
     expect(routes()).toEqual(['pages/sale/coupon/index/index'])
     expect(t.platform.toasts).toEqual([])
   })
@@ -72,7 +76,7 @@ describe('coupon detail', () => {
     const page = await openDetail({ error: 0, detail: offer() })
     t.reply('sale/coupon/pay', { error: 0, logid: 77 })
     t.reply('sale/coupon/payresult', { error: 0, coupontype: 0, dataid: 501 })
-    t.reply('sale/coupon/my/showcoupon2', { error: 0, detail: {}, goods: [] })
+    t.reply('sale/coupon/my/showcoupon2', { error: 0, detail: { id: 501, couponname: '美妆满100减15' }, goods: [] })
     page.buy()
     t.answerModal(true)
     await settle()
@@ -150,7 +154,7 @@ describe('coupon detail', () => {
     const page = await openDetail({ error: 0, detail: offer({ money: '1.00', getstr: '立即购买' }) })
     t.reply('sale/coupon/pay', { error: 0, logid: 9, wechat: { success: true, payinfo: { package: 'prepay_id=wx1' } } })
     t.reply('sale/coupon/payresult', { error: 0, coupontype: 0, dataid: 8 })
-    t.reply('sale/coupon/my/showcoupon2', { error: 0, detail: {}, goods: [] })
+    t.reply('sale/coupon/my/showcoupon2', { error: 0, detail: { id: 501, couponname: '美妆满100减15' }, goods: [] })
     page.buy()
     t.answerModal(true)
     t.platform.latency = 3000
@@ -197,7 +201,7 @@ describe('coupon detail', () => {
     const page = await openDetail({ error: 0, detail: offer() })
     t.reply('sale/coupon/pay', { error: 0, logid: 9 })
     t.reply('sale/coupon/payresult', { error: 0, coupontype: 0, dataid: 8 })
-    t.reply('sale/coupon/my/showcoupon2', { error: 0, detail: {}, goods: [] })
+    t.reply('sale/coupon/my/showcoupon2', { error: 0, detail: { id: 501, couponname: '美妆满100减15' }, goods: [] })
     t.reply('sale/coupon/my/getlist', { error: 0, list: [], total: 0, pagesize: 10 })
     t.platform.latency = 1000
     page.buy()
@@ -222,12 +226,15 @@ describe('coupon detail', () => {
     expect(routes()).toEqual(['pages/sale/coupon/index/index'])
   })
 
-  it('opened alone with a coupon it cannot read, says why and offers the way home', async () => {
+  it.each([
+    [{ error: 1, message: '优惠券不存在' }, '优惠券不存在'],
+    [{}, '优惠券不存在或已失效'],
+  ])('opened alone with a coupon it cannot read (%j), says why and offers the way home', async (reply, message) => {
     t = startTestApp()
-    t.reply('sale/coupon/getdetail', { error: 1, message: '优惠券不存在' })
+    t.reply('sale/coupon/getdetail', reply)
     const page = await t.open('pages/sale/coupon/detail/index?id=999')
     const w = draw(page)
-    expect(w.find('.unread').text()).toBe('优惠券不存在返回首页')
+    expect(w.find('.unread').text()).toBe(`${message}返回首页`)
     await w.find('.unread__home').trigger('click')
     await t.flush()
     expect(routes()).toEqual(['pages/index/index'])

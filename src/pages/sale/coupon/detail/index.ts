@@ -6,7 +6,7 @@ import { askAfterUnknown, outcomeUnknown, postAttempt, type Lookup } from '@/uti
 import { whileBusy } from '@/utils/busy'
 import { whenOnTop } from '@/utils/ontop'
 import { parseHtml, type HtmlNode } from '@/utils/html'
-import { num as code, text as str } from '@/utils/biz/goods'
+import { isFilledRecord, num as code, text as str } from '@/utils/biz/goods'
 import { goHome, leaveUnread } from '../unread'
 import { confirmText, couponOfferOf, type CouponOffer } from './offer'
 
@@ -34,6 +34,8 @@ export default definePage({
     this.setData({ id: query.id ?? 0 })
     core().get('sale/coupon/getdetail', { id: this.data.id }, (reply) => {
       if (code(reply.error) > 0) return leaveUnread(this, str(reply.message))
+      // An answer without the coupon (`{}`) has nothing to offer: not an empty coupon to claim.
+      if (!isFilledRecord(reply.detail)) return leaveUnread(this, '')
       const detail = couponOfferOf(reply.detail)
       this.setData({ detail, nodes: parseHtml(detail.desc), show: true })
     })

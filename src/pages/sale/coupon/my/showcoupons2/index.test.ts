@@ -39,8 +39,12 @@ describe('got-a-coupon page', () => {
     expect(t.router.stack.map((p) => `${p.route}?${new URLSearchParams(p.options as never)}`)).toEqual(['pages/goods/index/index?id=1001'])
   })
 
-  it('a coupon that cannot be read gives way to my coupons without a message', async () => {
-    await openGot({ error: 1, message: '优惠券不存在' })
+  it.each([
+    ['a refusal', { error: 1, message: '优惠券不存在' }],
+    ['an empty answer', {}],
+    ['an answer without the coupon', { error: 0, detail: {}, goods: [] }],
+  ])('%s gives way to my coupons without a message', async (_case, reply) => {
+    await openGot(reply)
     expect(routes()).toEqual(['pages/sale/coupon/my/index/index'])
     expect(t.platform.toasts).toEqual([])
   })

@@ -3,7 +3,7 @@
 // there does not land on a congratulation again.
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
-import { num as code, text as str } from '@/utils/biz/goods'
+import { isFilledRecord, num as code, text as str } from '@/utils/biz/goods'
 
 const app = () => getApp<App>()
 const MINE = '/pages/sale/coupon/my/index/index'
@@ -52,7 +52,8 @@ export default definePage({
     app()
       .requirejs('core')
       .get('sale/coupon/my/showcoupon2', { id: this.data.id }, (reply) => {
-        if (code(reply.error) > 0) return kit.redirectTo({ url: MINE })
+        // Without the coupon (`{}`) there is nothing to congratulate on: the member's coupons say what was got.
+        if (code(reply.error) > 0 || !isFilledRecord(reply.detail)) return kit.redirectTo({ url: MINE })
         this.setData({ detail: gotCouponOf(reply.detail), goods: couponGoodsOf(reply.goods) })
       })
   },
