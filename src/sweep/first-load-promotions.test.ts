@@ -21,6 +21,17 @@ const CAPTAIN = 1106
 const TIMEOUT_MS = 60000
 
 const cases: Case[] = [
+  { url: 'groups/index/index', route: 'groups', drawn: '去拼团' },
+  { url: 'groups/goods/index?id=1', route: 'groups.goods', drawn: '拼团玩法' },
+  { url: 'groups/join/index?id=1', route: 'groups.goods.openGroups', drawn: '我要开团' },
+  { url: 'groups/jointeam/index?id=3', route: 'groups.goods.fight_groups', drawn: '我要参团' },
+  { url: 'groups/groups_detail/index?teamid=106', route: 'groups/team/details', drawn: '拼团详情' },
+  { url: 'groups/mygroups/index', route: 'groups/team', drawn: '实付' },
+  { url: 'groups/order/index', route: 'groups/order', drawn: '订单号' },
+  { url: 'groups/order_detail/index?order_id=903', route: 'groups/order/details', drawn: '订单金额' },
+  { url: 'groups/pay/index?id=901', route: 'groups/pay', drawn: '订单编号' },
+  { url: 'groups/confirm/index?id=2&type=single', route: 'groups/order/create_order', drawn: '立即支付' },
+  { url: 'groups/express/index?id=903', route: 'groups/order/express', drawn: '快递' },
   { url: 'commission/pages/log/index', route: 'commission/log/get_list', drawn: '查看提现详情' },
   { url: 'commission/pages/log/detail?id=31', route: 'commission/log/detail_list', drawn: '订单编号' },
   { url: 'commission/pages/order/index', route: 'commission/order/get_list', drawn: '下单时间' },

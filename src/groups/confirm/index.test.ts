@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { makeEvent } from '@kit'
+import { kit, makeEvent } from '@kit'
 import { startTestApp, type TestApp } from '@/testing'
 import { handBack } from '@/utils/handback'
 import { NETWORK_ERROR, NETWORK_MESSAGE } from '@/utils/core'
@@ -59,12 +59,25 @@ describe('group checkout', () => {
     ['error 1', { error: 1, message: '该团已满员' }, '该团已满员'],
     ['the request layer\'s failure', { error: NETWORK_ERROR, message: NETWORK_MESSAGE }, NETWORK_MESSAGE],
     ['a reply without data', { error: 0, message: '' }, '订单信息加载失败'],
-  ])('a preview refused by %s says why, and either button leaves', async (_name, reply, message) => {
-    await openCheckout(reply)
+  ])('a preview refused by %s says why, and either button goes back; opened alone, it offers the retry', async (_name, reply, message) => {
+    t = startTestApp()
+    t.reply('groups', { error: 0 })
+    await t.open('groups/index/index')
+    t.reply('groups/order/create_order', reply as never)
+    await kit.navigateTo({ url: '/groups/confirm/index?id=2&type=single' })
+    await t.flush()
     expect(alerts()).toEqual([message])
     t.answerModal(false)
     await t.flush(50)
     expect(t.router.stack.map((p) => p.route)).toEqual(['groups/index/index'])
+
+    const alone = await openCheckout(reply)
+    expect(alerts()).toEqual([])
+    expect(alone.data.firstload).toEqual({ loading: false, error: message })
+    t.reply('groups/order/create_order', preview())
+    alone.preview()
+    await t.flush()
+    expect(alone.data).toMatchObject({ loaded: true, firstload: { error: '' } })
   })
 
   it('a preview answered -1 gives the authorisation page this page\'s place', async () => {

@@ -6,6 +6,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { askAfterUnknown, outcomeUnknown, postAttempt } from '@/utils/attempt'
 import { whileBusy } from '@/utils/busy'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { readHandback } from '@/utils/handback'
 import { awaitAreas } from '@/utils/biz/region-tree'
 import { formHandlers } from '@/pages/order/create/details'
@@ -37,6 +38,7 @@ export default definePage({
     toggleStore: 0,
     submit: false,
     loaded: false,
+    firstload: firstLoading(),
     isIpx: '' as boolean | '',
     iphonexnavbar: '',
     areas: [] as unknown[],
@@ -53,7 +55,7 @@ export default definePage({
   onLoad(query: Record<string, string>) {
     const ipx = !!app().getCache('isIpx')
     this.setData({ options: query ?? {}, isIpx: ipx, iphonexnavbar: ipx ? 'vov-iphonex-navbar' : '' })
-    core().get('groups/order/create_order', this.keys(), (reply) => this.onPreview(reply))
+    this.preview()
     // Copied 3 s after load, as every page with a region picker does; fetched when none is cached.
     this.$timers.setTimeout(() => awaitAreas(this, (areas) => this.setData({ areas })), 3000)
   },
@@ -62,6 +64,10 @@ export default definePage({
     // Kept, not cleared: every show within its life applies it again, as the chooser expects.
     const chosen = readHandback('orderAddress')
     if (chosen) this.setData({ 'data.address': chosen, aid: chosen.id })
+  },
+
+  preview() {
+    core().get('groups/order/create_order', this.keys(), (reply) => this.onPreview(reply))
   },
 
   /** The query as the shop names its keys: the option travels as `group_option_id`. */
@@ -78,19 +84,19 @@ export default definePage({
   onPreview(reply: Record<string, any>) {
     const refused = refusalOf(reply as never) ?? (reply.error === -1 || (reply.data && typeof reply.data === 'object') ? null : reply.message || '订单信息加载失败')
     if (reply.error === -1) return kit.redirectTo({ url: AUTH_PAGE })
-    if (refused !== null) return this.leave(refused)
+    if (refused !== null) return firstFailure(this, refused, () => this.leave(refused))
     const data = readGroupPreview(reply.data)
     const sysset = reply.sysset && typeof reply.sysset === 'object' ? { shopname: String(reply.sysset.shopname ?? '') } : ''
     const values: Record<string, unknown> = { data, sysset, loaded: true }
     if (data.address) values.aid = data.address.id
     if (data.fields.length) values.diyform = { f_data: data.f_data, fields: data.fields }
     this.setData(values)
+    firstDone(this)
   },
 
-  /** A refused preview: say why, then go back (or home, with no page behind). */
+  /** A refused preview: say why, then go back. */
   leave(message: string) {
-    const back = () => (kit.getCurrentPages().length > 1 ? kit.navigateBack({}) : kit.reLaunch({ url: '/groups/index/index' }))
-    kit.showModal({ title: '提示', content: message, showCancel: true, success: back })
+    kit.showModal({ title: '提示', content: message, showCancel: true, success: () => kit.navigateBack({}) })
   },
 
   dataChange(e: KitEvent) {

@@ -2,6 +2,7 @@
 import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -18,16 +19,25 @@ export default definePage({
     sn: '',
     expresslist: [] as unknown,
     options: {} as Record<string, string>,
+    firstload: firstLoading(),
   }),
 
   onLoad(query: Record<string, string>) {
     this.setData({ options: query ?? {} })
     app().url(query)
-    core().get('groups/order/express', { id: query?.id ?? '' }, (res: Reply) => {
-      if (res.error !== 0) return core().toast(res.message || '物流信息加载失败，请稍后重试', 'loading')
+    this.get_list()
+  },
+
+  get_list() {
+    core().get('groups/order/express', { id: this.data.options.id ?? '' }, (res: Reply) => {
+      if (res.error !== 0) {
+        core().toast(res.message || '物流信息加载失败，请稍后重试', 'loading')
+        return firstFailure(this, res.message)
+      }
       const update: Record<string, unknown> = { show: true }
       for (const key of KEYS) if (key in res) update[key] = res[key]
       this.setData(update)
+      firstDone(this)
     })
   },
 })

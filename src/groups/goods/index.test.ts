@@ -72,9 +72,9 @@ describe('group goods page', () => {
     t = startTestApp()
     t.reply('groups.goods', { error: 1, message: '商品不存在' })
     const empty = await t.open('groups/goods/index?id=7')
-    expect(empty.data).toMatchObject({ data: {}, failure: '商品不存在' })
+    expect(empty.data).toMatchObject({ data: {}, firstload: { error: '商品不存在' } })
     const view = mount(View, { global: { provide: { [PAGE as symbol]: empty } } })
-    expect(view.find('[data-test=group-failure]').text()).toBe('商品不存在')
+    expect(view.find('.first-load--error').text()).toBe('商品不存在，点击重试')
     expect(view.find('[data-test=group-bar]').exists()).toBe(false)
   })
 

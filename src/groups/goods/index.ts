@@ -4,6 +4,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { readGroupGoods, type GroupGoods } from '../components/goods'
 import { attemptOpen, groupUrl } from '../components/open'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { refusalOf } from '../components/reply'
 import { chosenOption, closeSheet, openSheet, sheetData, specsTap } from '../components/option-sheet/sheet'
 
@@ -23,18 +24,22 @@ export default definePage({
     chosenum: '',
     circular: '',
     opening: false,
-    /** Why the goods did not come (no such goods, no connection). */
-    failure: '',
+    firstload: firstLoading(),
     ...sheetData(),
   }),
 
   onLoad(query: Record<string, string>) {
     const ipx = Boolean(app().getCache('isIpx'))
     this.setData({ isIpx: ipx, iphonexnavbar: ipx ? 'vov-iphonex-navbar' : '', goods_id: query.id ?? '' })
-    core().post('groups.goods', { id: query.id }, (reply) => {
+    this.load()
+  },
+
+  load() {
+    core().post('groups.goods', { id: this.data.goods_id }, (reply) => {
       // Without a record the page shows no content and no bar, only why.
-      if (reply.data && typeof reply.data === 'object') this.setData({ data: readGroupGoods(reply.data) })
-      else this.setData({ failure: reply.message || '商品不存在或已下架' })
+      if (!reply.data || typeof reply.data !== 'object') return firstFailure(this, reply.message || '商品不存在或已下架')
+      this.setData({ data: readGroupGoods(reply.data) })
+      firstDone(this)
     })
   },
 

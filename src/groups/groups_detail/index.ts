@@ -4,6 +4,7 @@
 import { definePage, getApp, kit, type KitEvent, type ShareResult } from '@kit'
 import type { App } from '@/app'
 import { phoneClock, remaining, startCountdown } from '@/utils/countdown'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { FAILED, FORMING, readTeamDetail, SUCCEEDED, type TeamDetail } from '../components/goods'
 import { attemptOpen, groupUrl } from '../components/open'
 import { precheckOrder } from '../components/reply'
@@ -52,6 +53,7 @@ export default definePage({
     isIpx: '' as string | boolean,
     iphonexnavbar: '',
     opening: false,
+    firstload: firstLoading(),
     ...sheetData(),
   }),
 
@@ -66,9 +68,11 @@ export default definePage({
   /** `fromCount`: the count reached zero and asked again. */
   get_details(fromCount: boolean) {
     core().get('groups/team/details', { teamid: this.data.teamid }, (reply) => {
-      if (reply.error !== 0) return
+      // A failed reload at the end of the count keeps the team drawn.
+      if (reply.error !== 0) return firstFailure(this, reply.message)
       const { data, lasttime2 } = readTeamDetail(reply)
       this.setData({ data })
+      firstDone(this)
       this.stopCount?.()
       this.stopCount = null
       const team = data.tuan_first_order
@@ -87,6 +91,10 @@ export default definePage({
         done: () => this.get_details(true),
       })
     })
+  },
+
+  retry() {
+    this.get_details(false)
   },
 
   onShareAppMessage(): ShareResult {

@@ -2,6 +2,7 @@
 // group goods, above the group footer.
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { whileBusy } from '@/utils/busy'
 import { attemptOpen, groupUrl } from '../components/open'
 
@@ -17,8 +18,7 @@ export default definePage({
     isIpx: '' as string | boolean,
     iphonexnavbar: '',
     advheight: '' as number | '',
-    /** Why the home did not come; "点击重试" asks again. */
-    failure: '',
+    firstload: firstLoading(),
     opening: false,
   }),
 
@@ -29,10 +29,10 @@ export default definePage({
   },
 
   load() {
-    this.setData({ failure: '' })
     core().get('groups', '', (reply) => {
-      if (reply.error !== 0) return this.setData({ failure: reply.message || '加载失败，请稍后重试' })
+      if (reply.error !== 0) return firstFailure(this, reply.message || '加载失败，请稍后重试')
       this.setData({ res: reply })
+      firstDone(this)
     })
   },
 

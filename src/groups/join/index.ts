@@ -4,6 +4,7 @@
 import { definePage, getApp, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { readGroupGoods, readLadders, type GroupGoods, type Ladder } from '../components/goods'
 import { attemptOpen, groupUrl, type Opener } from '../components/open'
 import { chosenOption, closeSheet, openSheet, sheetData, sheetToast, specsTap } from '../components/option-sheet/sheet'
@@ -52,6 +53,7 @@ export default definePage({
     ladder_id: '',
     ladder_price: '',
     opening: false,
+    firstload: firstLoading(),
     ...sheetData(),
     layershow: false as string | boolean,
     options: false as string | boolean,
@@ -59,9 +61,17 @@ export default definePage({
 
   onLoad(query: Record<string, string>) {
     this.setData({ goods_id: query.id ?? '' })
-    core().get('groups.goods.openGroups', { id: query.id }, (reply) => {
-      if (reply.error !== 0 || !reply.data || typeof reply.data !== 'object') return sheetToast(reply.message || '商品加载失败，请稍后重试')
+    this.load()
+  },
+
+  load() {
+    core().get('groups.goods.openGroups', { id: this.data.goods_id }, (reply) => {
+      if (reply.error !== 0 || !reply.data || typeof reply.data !== 'object') {
+        sheetToast(reply.message || '商品加载失败，请稍后重试')
+        return firstFailure(this, reply.message || '商品加载失败，请稍后重试')
+      }
       this.setData({ data: readGroupGoods(reply.data), teams: readTeams(reply.teams), ladder: readLadders(reply.ladder) })
+      firstDone(this)
     })
   },
 

@@ -3,6 +3,7 @@
 import { definePage, getApp, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { phoneClock, startCountdown } from '@/utils/countdown'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { readGroupGoods, readOpenTeams, type GroupGoods } from '../components/goods'
 import { attemptOpen, groupUrl } from '../components/open'
 import { precheckOrder, refusalOf } from '../components/reply'
@@ -24,17 +25,26 @@ export default definePage({
     data: '' as '' | GroupGoods,
     other: [] as TeamRow[],
     opening: false,
+    firstload: firstLoading(),
   }),
 
   onLoad(query: Record<string, string>) {
     const ladder = given(query.ladder_id)
     this.setData({ goods_id: query.id ?? '', option_id: given(query.option_id), ladder_id: ladder })
-    const params: Record<string, unknown> = { id: query.id }
-    if (ladder !== undefined) params.ladder_id = ladder
+    this.load()
+  },
+
+  load() {
+    const params: Record<string, unknown> = { id: this.data.goods_id }
+    if (this.data.ladder_id !== undefined) params.ladder_id = this.data.ladder_id
     core().get('groups.goods.fight_groups', params, (reply) => {
       const refused = refusalOf(reply)
-      if (refused !== null) return core().alert(refused)
+      if (refused !== null) {
+        core().alert(refused)
+        return firstFailure(this, refused)
+      }
       this.setData({ data: readGroupGoods(reply.data), other: rowsAt(readOpenTeams(reply.other), phoneClock()) })
+      firstDone(this)
       this.count()
     })
   },

@@ -3,6 +3,7 @@
 import { definePage, getApp, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstLoading, firstPageLoad } from '@/utils/firstload'
 import { createPager, type Pager, type PagerState } from '@/utils/pager'
 import { readMyTeams, type MyTeam } from '../components/goods'
 import { attemptOpen, groupUrl } from '../components/open'
@@ -25,6 +26,7 @@ export default definePage({
     isIpx: '' as string | boolean,
     iphonexnavbar: '',
     opening: false,
+    firstload: firstLoading(),
   }),
 
   pager: null as Pager<MyTeam> | null,
@@ -43,11 +45,17 @@ export default definePage({
   },
 
   showPage(state: PagerState<MyTeam>, reply?: Reply) {
+    this.setData({ firstload: firstPageLoad(state) })
     if (reply && reply.error !== 0) return core().toast(state.error, 'none')
     this.setData({ list: state.list, page: state.page + 1 })
   },
 
   onReachBottom() {
+    this.pager?.more()
+  },
+
+  /** A tap on the failed first page asks for it again. */
+  retry() {
     this.pager?.more()
   },
 

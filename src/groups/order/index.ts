@@ -3,6 +3,7 @@
 import { definePage, getApp, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstLoading, firstPageLoad } from '@/utils/firstload'
 import { createPager, type Pager, type PagerState } from '@/utils/pager'
 import { attemptOpen } from '../components/open'
 import { readGroupOrderRow, type GroupOrderRow } from './record'
@@ -32,6 +33,7 @@ export default definePage({
     iphonexnavbar: '',
     options: '' as unknown,
     opening: false,
+    firstload: firstLoading(),
   }),
 
   pager: null as Pager<GroupOrderRow> | null,
@@ -53,11 +55,17 @@ export default definePage({
   },
 
   showPage(state: PagerState<GroupOrderRow>, reply?: Reply) {
+    this.setData({ firstload: firstPageLoad(state) })
     if (reply && reply.error !== 0) return
     this.setData({ list: state.list, page: Math.max(1, state.page) })
   },
 
   onReachBottom() {
+    this.pager?.more()
+  },
+
+  /** A tap on the failed first page asks for it again. */
+  retry() {
     this.pager?.more()
   },
 

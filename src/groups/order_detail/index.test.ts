@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { kit } from '@kit'
 import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
 import { codeLabel, groupDetailButtons, readGroupOrderDetail } from '../order/record'
@@ -87,11 +88,24 @@ describe('group order detail page', () => {
   it.each([
     [{ error: 1, message: '订单未找到' }, [['订单未找到', 'loading']]],
     [{ error: 50000, message: '无权查看' }, []],
-  ])('a refused load %o goes to the order list in its place', async (reply, toasts) => {
-    const { view } = await openDetail(reply)
+  ])('a refused load %o goes to the order list in its place; opened alone, it offers the retry', async (reply, toasts) => {
+    t = startTestApp()
+    t.reply('groups/order', { error: 0, list: [] })
+    await t.open('groups/order/index')
+    t.reply('groups/order/details', reply as any)
+    await kit.navigateTo({ url: '/groups/order_detail/index?order_id=7' })
+    await t.flush(50)
     expect(t.platform.toasts.map((x) => [x.title, x.icon])).toEqual(toasts)
-    expect(t.router.stack.map((p) => p.route)).toEqual(['groups/order/index'])
+    expect(t.router.stack.map((p) => p.route)).toEqual(['groups/order/index', 'groups/order/index'])
+
+    const { view } = await openDetail(reply)
+    expect(t.router.stack.map((p) => p.route)).toEqual(['groups/order_detail/index'])
     expect(view.find('[data-test=group-detail-head]').exists()).toBe(false)
+    expect(view.find('.first-load--error').text()).toBe(`${reply.message}，点击重试`)
+    t.reply('groups/order/details', REPLY)
+    await view.find('.first-load--error').trigger('click')
+    await t.flush(50)
+    expect(view.find('[data-test=group-detail-head]').exists()).toBe(true)
   })
 
   it('a counted code opens with its uses; a failed withdrawal toasts for 2 s and stays', async () => {

@@ -5,6 +5,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { attemptOpen } from '../components/open'
 import { int, recordOf } from '../components/goods'
 import { readGroupOrderDetail, type GroupOrderDetail } from '../order/record'
@@ -42,6 +43,7 @@ export default definePage({
     paddingb: '',
     customer: '',
     opening: false,
+    firstload: firstLoading(),
   }),
 
   onLoad(query: Record<string, string>) {
@@ -62,7 +64,7 @@ export default definePage({
     core().get('groups/order/details', { orderid: this.data.order_id }, (reply: Reply) => {
       if (int(reply.error) > 0 || !reply.order) {
         if (int(reply.error) !== QUIET) core().toast(reply.message || '订单加载失败', 'loading')
-        return kit.redirectTo({ url: ORDER_LIST })
+        return firstFailure(this, reply.message || '订单加载失败', () => kit.redirectTo({ url: ORDER_LIST }))
       }
       const sysset = recordOf(reply.sysset)
       this.setData({
@@ -79,6 +81,7 @@ export default definePage({
         goods: recordOf(reply.goods),
         goodRefund: Boolean(reply.goodRefund) && String(reply.goodRefund) !== '0',
       })
+      firstDone(this)
     })
   },
 

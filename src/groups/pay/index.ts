@@ -5,6 +5,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { NETWORK_ERROR, type Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { afterPaid, groupWechatRefusal, readPayOffer, type GroupPayOffer } from './offer'
 
 const app = () => getApp<App>()
@@ -23,6 +24,7 @@ export default definePage({
     success: false,
     /** From a way's tap to the end of that attempt; held after a payment until the relaunch. */
     paying: false,
+    firstload: firstLoading(),
     LumUIToast: {},
   }),
 
@@ -48,12 +50,14 @@ export default definePage({
       if (reply.error === NOT_PAYABLE) return kit.redirectTo({ url: `/groups/order_detail/index?order_id=${id}` })
       const carries = reply.data && typeof reply.data === 'object'
       if (reply.error === 1) core().alert(String(reply.message ?? ''))
-      else if (reply.error !== 0 || !carries) return core().toast(reply.message || '支付信息加载失败', 'none')
-      if (!carries) return
+      else if (reply.error !== 0 || !carries) core().toast(reply.message || '支付信息加载失败', 'none')
+      if (reply.error !== 0 && reply.error !== 1) return firstFailure(this, reply.message || '支付信息加载失败')
+      if (!carries) return firstFailure(this, reply.message || '支付信息加载失败')
       const offer = readPayOffer(reply.data)
       const refusal = reply.error === 0 ? groupWechatRefusal(offer) : ''
       if (refusal) core().alert(refusal)
       this.setData({ list: offer, show: true })
+      firstDone(this)
     })
   },
 
