@@ -32,6 +32,15 @@ const cases: Case[] = [
   { url: 'groups/pay/index?id=901', route: 'groups/pay', drawn: '订单编号' },
   { url: 'groups/confirm/index?id=2&type=single', route: 'groups/order/create_order', drawn: '立即支付' },
   { url: 'groups/express/index?id=903', route: 'groups/order/express', drawn: '快递' },
+  { url: 'commission/pages/index', route: 'commission/index', drawn: '可提现佣金' },
+  { url: 'commission/pages/register/index', route: 'commission/register', drawn: '申请成为分销商', member: 1103 },
+  { url: 'commission/pages/apply/index', route: 'commission/apply', drawn: '本次提现实际到账金额' },
+  { url: 'commission/pages/withdraw/index', route: 'commission/withdraw', drawn: '累计佣金' },
+  { url: 'commission/pages/team/teamrights/teamrights', route: 'commission.team.rights', drawn: '等级权益', member: CAPTAIN },
+  { url: 'dividend/pages/index/index', route: 'dividend', drawn: '可提现分红', member: CAPTAIN },
+  { url: 'dividend/pages/register/index', route: 'dividend/register', drawn: '申请成为队长' },
+  { url: 'dividend/pages/apply/index', route: 'dividend/apply', drawn: '下一步', member: CAPTAIN },
+  { url: 'dividend/pages/withdraw/index', route: 'dividend/withdraw', drawn: '累计分红', member: CAPTAIN },
   { url: 'commission/pages/log/index', route: 'commission/log/get_list', drawn: '查看提现详情' },
   { url: 'commission/pages/log/detail?id=31', route: 'commission/log/detail_list', drawn: '订单编号' },
   { url: 'commission/pages/order/index', route: 'commission/order/get_list', drawn: '下单时间' },
@@ -65,6 +74,7 @@ describe('a first answer that hangs', () => {
     await settle(run.t)
     expect(run.asked.filter((r) => r === route)).toHaveLength(2)
     expect(top()?.querySelector('.first-load')).toBeNull()
+    console.log("DRAWN", url, text().slice(0, 150))
     expect(text()).toContain(drawn)
     expect(run.errors).toEqual([])
   })

@@ -4,6 +4,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { CODES, handOver, textsOf, word } from '@/utils/biz/distribution'
 import { BANNER_ROUTE, chooseTools, menuItems, PROMOTE, type CentreMember, type MenuItem, type Tool, type ToolKey } from './centre'
 
@@ -19,6 +20,7 @@ export default definePage({
     youji: chooseTools(undefined) as Partial<Record<ToolKey, Tool>>,
     promote: PROMOTE,
     imgUrl: '',
+    firstload: firstLoading(),
   }),
 
   onLoad() {
@@ -33,8 +35,8 @@ export default definePage({
   getData() {
     core().get('commission/index', {}, (res: Reply) => {
       if (handOver(res, CODES.notDistributor)) return
-      // Any other failure says nothing; a reply without the member leaves the page as it was.
-      if (!res.member || typeof res.member !== 'object') return
+      // Any other failure says nothing once the centre is drawn; a reply without the member leaves the page as it was.
+      if (!res.member || typeof res.member !== 'object') return firstFailure(this, res.message)
       const texts = textsOf(res.set)
       this.setData({
         member: res.member as CentreMember,
@@ -44,6 +46,7 @@ export default definePage({
         youji: chooseTools((res.member as CentreMember).teamid),
       })
       kit.setNavigationBarTitle({ title: word(texts, 'center') })
+      firstDone(this)
     })
   },
 

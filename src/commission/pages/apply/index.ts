@@ -5,6 +5,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading, pageBelow } from '@/utils/firstload'
 import { CODES, handOver, textsOf, type Texts } from '@/utils/biz/distribution'
 import { applyWithdrawal, banksOf, COMMISSION_WAYS, isOn, isTypedField, lastPayee, payeeParams, payeeValue, questionOf, refusalOf, wayOf, type Payee } from '@/utils/biz/withdrawal'
 import { centsOf } from '@/utils/money'
@@ -42,13 +43,21 @@ export default definePage({
     cansettle: '' as unknown,
     isSubmit: '' as unknown,
     show: 1 as unknown,
+    firstload: firstLoading(),
     LumUIToast: {},
   }),
 
   onShow() {
+    this.load()
+  },
+
+  load() {
     core().get('commission/apply', {}, (res: Reply) => {
       if (isEmptyObject(res.type_array)) {
-        core().alert(String(res.message || '') || '没有提现方式!')
+        const message = String(res.message || '') || '没有提现方式!'
+        core().alert(message)
+        // Alone, there is nothing to go back to: the page offers the retry.
+        if (Number(res.error) !== CODES.noProfile && !pageBelow()) return firstFailure(this, message)
         this.$timers.setTimeout(() => handOver(res, CODES.noProfile) || kit.navigateBack(), 2000)
         return
       }
@@ -57,6 +66,7 @@ export default definePage({
       if ('set' in taken) taken.set = { texts: textsOf(taken.set) }
       const last = isArray(res.last_data) ? {} : lastPayee(res.last_data)
       this.setData({ show: true, ...taken, bankIndex: Number(res.bankIndex) || 0, ...(last && { last_data: last }) })
+      firstDone(this)
     })
   },
 

@@ -4,6 +4,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import * as diyform from '@/utils/biz/diyform'
 import type { DiyForm, FormHost, Region, Triple } from '@/utils/biz/diyform'
 import { CENTRE, CODES, handOver, REGISTER, textsOf, word } from '@/utils/biz/distribution'
@@ -47,6 +48,7 @@ export default definePage({
     iphonexnavbar: '',
     /** An application on its way: a second tap would apply twice. */
     posting: false,
+    firstload: firstLoading(),
     LumUIToast: {} as { show?: boolean; text?: string },
   }),
 
@@ -64,8 +66,10 @@ export default definePage({
   getData() {
     core().get('commission/register', {}, (res: Reply) => {
       if (handOver(res, CODES.isDistributor)) return
-      this.setData({ ...readRegistration(res), show: true })
+      if (res.error === 0) this.setData({ ...readRegistration(res), show: true })
       kit.setNavigationBarTitle({ title: `申请成为${word(textsOf(this.data.set), 'agent')}` })
+      if (res.error !== 0) return firstFailure(this, res.message)
+      firstDone(this)
     })
   },
 

@@ -4,6 +4,7 @@
 import { definePage, getApp, kit } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { textsOf, word, type Texts } from '@/utils/biz/distribution'
 import { isOn } from '@/utils/biz/withdrawal'
 
@@ -22,16 +23,22 @@ export default definePage({
     code: 0,
     show: 1 as unknown,
     isIpx: '' as unknown,
+    firstload: firstLoading(),
   }),
 
   onShow() {
     this.setData({ isIpx: Boolean(app().getCache('isIpx')) })
+    this.load()
+  },
+
+  load() {
     core().get('commission/withdraw', {}, (res: Reply) => {
+      if (res.error !== 0) return firstFailure(this, res.message)
       const taken = Object.fromEntries(TAKEN.filter((k) => k in res).map((k) => [k, res[k]]))
       if ('set' in taken) taken.set = { ...(taken.set && typeof taken.set === 'object' ? taken.set : {}), texts: textsOf(taken.set) }
       this.setData(taken)
-      // A failure carries none of the page's keys and leaves the title as it was.
       if ('set' in taken) kit.setNavigationBarTitle({ title: word(this.data.set.texts, 'commission1') })
+      firstDone(this)
     })
   },
 

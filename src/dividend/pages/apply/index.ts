@@ -4,6 +4,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { applyWithdrawal, banksOf, DIVIDEND_WAYS, isTypedField, payeeParams, payeeValue, questionOf, refusalOf, wayOf, type Payee } from '@/utils/biz/withdrawal'
 import { fields, text } from '@/utils/records'
 
@@ -31,11 +32,20 @@ export default definePage({
     args: {} as Payee,
     index: '' as number | '',
     isSubmit: false,
+    firstload: firstLoading(),
     LumUIToast: {},
   }),
 
   onLoad() {
-    core().get('dividend/apply', {}, (res: Reply) => this.setData({ msg: res }))
+    this.load()
+  },
+
+  load() {
+    core().get('dividend/apply', {}, (res: Reply) => {
+      if (res.error !== 0) return firstFailure(this, res.message)
+      this.setData({ msg: res })
+      firstDone(this)
+    })
   },
 
   banks() {

@@ -3,7 +3,8 @@
 // downlines. It loads once; coming back shows the figures of that load.
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
-import type { Reply } from '@/utils/core'
+import { NETWORK_ERROR, type Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { CAPTAIN_REGISTER, DIVIDEND_CENTRE_TITLE, dividendOff, textsOf, wordOr } from '@/utils/biz/distribution'
 import { whileBusy } from '@/utils/busy'
 import { toast } from '@/utils/lumui'
@@ -21,6 +22,7 @@ export default definePage({
     /** "创建团队" on its way. */
     creating: false,
     LumUIToast: {} as { show?: boolean; text?: string },
+    firstload: firstLoading(),
   }),
 
   onLoad() {
@@ -30,8 +32,11 @@ export default definePage({
 
   getlist() {
     core().get('dividend', {}, (res: Reply) => {
+      // An answer that never came from the shop says nothing of a captain record.
+      if (res.error === NETWORK_ERROR) return firstFailure(this, res.message)
       dividendOff(this, res)
       this.setData({ message: res })
+      firstDone(this)
       // No captain record: the registration takes over (and shows its own message of a closed programme).
       if (!res.member || typeof res.member !== 'object') {
         kit.redirectTo({ url: CAPTAIN_REGISTER })

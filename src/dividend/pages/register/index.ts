@@ -8,6 +8,7 @@ import type { DiyField, DiyForm, FormHost, Region, Triple } from '@/utils/biz/di
 import { CENTRE, CODES, dividendOff, handOver, HOME, textsOf, word } from '@/utils/biz/distribution'
 import { awaitAreas } from '@/utils/biz/region-tree'
 import { whileBusy } from '@/utils/busy'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { toast } from '@/utils/lumui'
 import { isArray, isSet, sameNumber } from '@/utils/util'
 
@@ -37,6 +38,7 @@ export default definePage({
     /** An application on its way: a second tap would apply twice. */
     posting: false,
     LumUIToast: {} as { show?: boolean; text?: string },
+    firstload: firstLoading(),
   }),
 
   onLoad() {
@@ -51,13 +53,16 @@ export default definePage({
   getlist() {
     core().get('dividend/register', {}, (res: Reply) => {
       // The steps keep their order: a closed programme still names the page, when the reply can.
-      dividendOff(this, res)
+      // A closed programme goes home on its own; any other failure offers the retry.
+      const off = dividendOff(this, res)
       if (handOver(res, CODES.captainNotDistributor)) return
-      if (!isRecord(res.set)) return
+      const failed = () => (off ? undefined : firstFailure(this, res.message))
+      if (!isRecord(res.set)) return failed()
       kit.setNavigationBarTitle({ title: `申请${word(textsOf(res.set), 'become')}` })
-      if (res.error !== 0) return
+      if (res.error !== 0) return failed()
       const fields = (isArray(res.fields) ? res.fields : []) as DiyField[]
       this.setData({ message: res, diyform: { fields, f_data: res.f_data ?? [] } })
+      firstDone(this)
     })
   },
 

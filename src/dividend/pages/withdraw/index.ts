@@ -3,6 +3,7 @@
 import { definePage, getApp, kit } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { textsOf, word } from '@/utils/biz/distribution'
 import { centsOf } from '@/utils/money'
 import { fields } from '@/utils/records'
@@ -14,6 +15,7 @@ export default definePage({
   data: () => ({
     msg: '' as Reply | '',
     isIpx: false,
+    firstload: firstLoading(),
   }),
 
   onLoad() {
@@ -21,10 +23,16 @@ export default definePage({
   },
 
   onShow() {
+    this.load()
+  },
+
+  load() {
     core().get('dividend/withdraw', {}, (res: Reply) => {
+      // A failure keeps the figures and the title there were.
+      if (res.error !== 0) return firstFailure(this, res.message)
       this.setData({ msg: res })
-      // A failure carries no settings and keeps the title.
       if (res.set) kit.setNavigationBarTitle({ title: `${word(textsOf(res.set), 'dividend')}佣金` })
+      firstDone(this)
     })
   },
 

@@ -3,6 +3,7 @@
 import { definePage, getApp, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { isRecord, LEVEL_PICTURES } from '../team'
 
 const app = () => getApp<App>()
@@ -32,6 +33,7 @@ export default definePage({
     list: [] as RightsEntry[],
     info: {} as RightsEntry,
     team: {} as { teamname?: string },
+    firstload: firstLoading(),
   }),
 
   onLoad() {
@@ -41,12 +43,16 @@ export default definePage({
 
   initdata() {
     core().post('commission.team.rights', {}, (res: Reply) => {
-      if (!res || res.error !== 0) return core().toast(String(res?.message ?? ''))
-      if (!Array.isArray(res.list)) return
+      if (!res || res.error !== 0) {
+        core().toast(String(res?.message ?? ''))
+        return firstFailure(this, res?.message)
+      }
+      if (!Array.isArray(res.list)) return firstFailure(this, '')
       const list = (res.list as unknown[]).filter(isRecord) as RightsEntry[]
       // Opens on the member's current level (the second card), so text and figures agree; a one-card list opens on it.
       const status = list.length > 1 ? 1 : 0
       this.setData({ list, status: String(status), info: list[status] ?? {}, team: isRecord(res.team) ? res.team : {} })
+      firstDone(this)
     })
   },
 
