@@ -5,6 +5,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { pad2, startCountdown } from '@/utils/countdown'
 import { toast } from '@/utils/lumui'
 import { isArray } from '@/utils/util'
@@ -42,6 +43,7 @@ export default definePage({
     dividing: false,
     loadingMore: false,
     LumUIToast: {} as { show?: boolean; text?: string },
+    firstload: firstLoading(),
   }),
 
   /** Bumped by each load step: an older answer (the count's reload crossing "查看我的") is dropped. */
@@ -65,7 +67,10 @@ export default definePage({
     this.stopCount = null
     core().get('friendcoupon', { id: this.data.id, share_id: this.data.share_id }, (res: Reply) => {
       if (mine !== this.generation) return
-      if (res.error !== 0) return toast(this, String(res.message ?? ''))
+      if (res.error !== 0) {
+        toast(this, String(res.message ?? ''))
+        return firstFailure(this, res.message)
+      }
       const current = isRecord(res.currentActivityInfo) ? res.currentActivityInfo : null
       // The least order amount is shown as a number ("99.00" as 99).
       if (current) current.enough = Number(current.enough) || 0
@@ -81,6 +86,7 @@ export default definePage({
         shareid: current?.headerid ?? '',
         pindex: 6,
       })
+      firstDone(this)
       this.count(Number(res.overTime) + GRACE_SECONDS)
     })
   },

@@ -32,6 +32,10 @@ const cases: Case[] = [
   { url: 'groups/pay/index?id=901', route: 'groups/pay', drawn: '订单编号' },
   { url: 'groups/confirm/index?id=2&type=single', route: 'groups/order/create_order', drawn: '立即支付' },
   { url: 'groups/express/index?id=903', route: 'groups/order/express', drawn: '快递' },
+  { url: 'friendcoupon/index?id=1', route: 'friendcoupon', drawn: '赶快邀请' },
+  { url: 'pages/qv/sign/index', route: 'qv/sign/get_list', drawn: '总签到', ownSign: true },
+  { url: 'pages/qv/commission/shopset', route: 'qv/commission/shopset', drawn: '保存设置', ownSign: true },
+  { url: 'pages/qv/lottery/myreward', route: 'qv/lottery/myrewardpage', drawn: '您还未中奖' },
   { url: 'commission/pages/index', route: 'commission/index', drawn: '可提现佣金' },
   { url: 'commission/pages/register/index', route: 'commission/register', drawn: '申请成为分销商', member: 1103 },
   { url: 'commission/pages/apply/index', route: 'commission/apply', drawn: '本次提现实际到账金额' },
@@ -74,8 +78,19 @@ describe('a first answer that hangs', () => {
     await settle(run.t)
     expect(run.asked.filter((r) => r === route)).toHaveLength(2)
     expect(top()?.querySelector('.first-load')).toBeNull()
-    console.log("DRAWN", url, text().slice(0, 150))
     expect(text()).toContain(drawn)
     expect(run.errors).toEqual([])
+  })
+
+  // Their failure keeps a way on of its own: the live list its retry line, the coupon its way home.
+  it.each([
+    ['live/list/index', 'live/room/get_list', '.live__error'],
+    ['pages/sale/coupon/my/detail/index?id=1', 'sale/coupon/my/getdetail', '.unread'],
+  ])('%s shows the sign until its answer, then its own failure', async (url, route, failure) => {
+    run = await openPage(url, (asked) => (asked === route ? { kind: 'timeout' } : null))
+    expect(top()?.querySelector('.first-load')?.textContent).toContain('加载中...')
+    await settle(run.t, TIMEOUT_MS)
+    expect(top()?.querySelector('.first-load')).toBeNull()
+    expect(top()?.querySelector(failure)?.textContent).toContain('网络连接失败')
   })
 })

@@ -3,6 +3,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { num } from '@/utils/biz/goods'
+import { firstDone, firstLoading } from '@/utils/firstload'
 import { readLiveRoom, type LiveRoom } from './rooms'
 import { textOf } from '@/utils/read'
 
@@ -18,6 +19,7 @@ export default definePage({
     empty: false,
     /** Why the last page failed; shown with the retry in place of the empty state and the end line. */
     error: '',
+    firstload: firstLoading(),
   }),
 
   /** The shop's name has titled the page; a later failure leaves that title. */
@@ -45,6 +47,8 @@ export default definePage({
     app().requirejs('core').get('live/room/get_list', { page: this.data.page }, (res) => {
       if (mine !== this.generation) return
       this.busy = false
+      // The first answer ends the loading sign; a failure says why below with its own retry.
+      firstDone(this)
       if (refresh) kit.stopPullDownRefresh()
       // A failed answer is no "no rooms": keep what is shown, say why in place of the end line, and offer the retry.
       if (res.error !== 0) {

@@ -4,6 +4,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { qvFailure } from '@/utils/qv'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const core = () => getApp<App>().requirejs('core')
 
@@ -23,6 +24,7 @@ export default definePage({
     imgs: [] as string[],
     /** The save is on its way or its leave is pending: a second tap would post twice and go back two pages. */
     saving: false,
+    firstload: firstLoading(),
   }),
 
   onLoad() {
@@ -34,9 +36,13 @@ export default definePage({
     core().get('qv/commission/shopset', {}, (res: Reply) => {
       core().hideLoading()
       const failure = qvFailure(res, { record: 'shop' })
-      if (failure) return core().alert(failure)
+      if (failure) {
+        core().alert(failure)
+        return firstFailure(this, failure)
+      }
       const shop = (res.shop && typeof res.shop === 'object' ? res.shop : {}) as Record<string, unknown>
       this.setData({ shopName: text(shop.name), shoptips: text(shop.desc), imgs: urls(shop.imgs) })
+      firstDone(this)
     })
   },
 

@@ -2,6 +2,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -25,6 +26,7 @@ export default definePage({
     userInfo: {} as { avatarUrl?: string },
     /** A further page on its way: reaching the bottom again would append it twice. */
     loading: false,
+    firstload: firstLoading(),
   }),
 
   /** Bumped by each reload, so a further page asked before it is dropped. */
@@ -35,12 +37,20 @@ export default definePage({
   },
 
   onShow() {
+    this.load()
+  },
+
+  load() {
     this.generation += 1
     const mine = this.generation
     this.setData({ loading: false })
     core().get('qv/lottery/myrewardpage', {}, (res: Reply) => {
       if (mine !== this.generation) return
-      if (res.error !== 0) return core().toast(String(res.message || '加载失败，请稍后重试'))
+      if (res.error !== 0) {
+        core().toast(String(res.message || '加载失败，请稍后重试'))
+        return firstFailure(this, res.message)
+      }
+      firstDone(this)
       if (res.avatar) this.setData({ userInfo: { avatarUrl: String(res.avatar) } })
       if (Array.isArray(res.list)) this.setData({ ddd: res.list as Prize[], page: 2 })
     })

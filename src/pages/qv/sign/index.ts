@@ -8,6 +8,7 @@ import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
 import { qvFailure } from '@/utils/qv'
 import { whenOnTop } from '@/utils/ontop'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -69,6 +70,7 @@ export default definePage({
     signing: false,
     /** A reward claim on its way. */
     claiming: false,
+    firstload: firstLoading(),
   }),
 
   onLoad() {
@@ -81,7 +83,10 @@ export default definePage({
     core().get('qv/sign/get_list', { year: yearShow, month: monthShow }, (res: Reply) => {
       core().hideLoading()
       const failure = qvFailure(res, { record: 'member' })
-      if (failure) return core().alert(failure)
+      if (failure) {
+        core().alert(failure)
+        return firstFailure(this, failure)
+      }
       this.setData({
         member: res.member,
         calendar: Array.isArray(res.calendar) ? res.calendar : [],
@@ -94,6 +99,7 @@ export default definePage({
         yearShow: this.data.yearShow === '' ? (res.year ?? '') : this.data.yearShow,
         monthShow: this.data.monthShow === '' ? (res.month ?? '') : this.data.monthShow,
       })
+      firstDone(this)
     })
   },
 

@@ -2,6 +2,7 @@
 import { definePage, getApp, getCurrentPages, kit } from '@kit'
 import type { App } from '@/app'
 import { couponDetailOf, type CouponDetail } from '@/utils/biz/coupon'
+import { firstDone, firstLoading } from '@/utils/firstload'
 import { goHome, leaveUnread } from '../../unread'
 import { parseHtml, type HtmlNode } from '@/utils/html'
 
@@ -17,6 +18,7 @@ export default definePage({
     show: '' as boolean | '',
     /** Why the coupon could not be shown, on a page opened alone. */
     error: '',
+    firstload: firstLoading(),
   }),
 
   onLoad(query) {
@@ -24,6 +26,8 @@ export default definePage({
     app()
       .requirejs('core')
       .get('sale/coupon/my/getdetail', { id: this.data.id }, (reply) => {
+        // The coupon's own unread state stands for a failure, with its way home.
+        firstDone(this)
         if (reply.error !== 0) return leaveUnread(this, String(reply.message ?? ''))
         const detail = couponDetailOf(reply.detail)
         this.setData({ detail, nodes: parseHtml(detail.desc), show: true })
