@@ -33,13 +33,13 @@ export const firstPageLoad = (state: Pick<PagerState<unknown>, 'page' | 'list' |
   return state.error ? firstFailed(state.error) : firstLoaded()
 }
 
-interface Host {
+export interface FirstLoadHost {
   data: Record<string, any>
   setData(values: Record<string, unknown>): void
 }
 
 /** The first answer drew the page. */
-export function firstDone(page: Host) {
+export function firstDone(page: FirstLoadHost) {
   page.setData({ firstload: firstLoaded() })
 }
 
@@ -49,7 +49,7 @@ export function firstDone(page: Host) {
  * shows. `below` is the page's own way out where it has one (going back to the
  * page it came from), taken instead whenever a page lies below.
  */
-export function firstFailure(page: Host, message: unknown, below?: () => void) {
+export function firstFailure(page: FirstLoadHost, message: unknown, below?: () => void) {
   if (below && pageBelow()) return below()
   if (firstDrawn(page.data.firstload)) return
   page.setData({ firstload: firstFailed(message) })

@@ -3,6 +3,7 @@ import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import type { ShopOrder } from '@/utils/biz/order-record'
 import { createPager, type Pager } from '@/utils/pager'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -17,6 +18,7 @@ export default definePage({
     loaded: false,
     empty: false,
     show: false,
+    firstload: firstLoading(),
     code: false,
     qrcode: '',
     cancel: [] as string[],
@@ -39,8 +41,10 @@ export default definePage({
         if (!reply) return
         if (reply.error !== 0) {
           core().toast(reply.message || '加载失败，请稍后重试', 'loading')
+          firstFailure(this, reply.message)
           return
         }
+        firstDone(this)
         this.setData({
           show: true,
           empty: true,

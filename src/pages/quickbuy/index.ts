@@ -9,6 +9,7 @@ import { pickerHostData, pickerHostMethods } from '@/utils/biz/goodspicker-host'
 import type { MapClient } from '@/utils/amap'
 import { categoryOffsets, headClass, highlightAt, labels, readLayout, type QuickCategory, type QuickGoods, type QuickLayout } from './layout'
 import { quickCartData, quickCartMethods } from './quickcart'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -76,24 +77,31 @@ export default definePage({
     timer: 0,
     /** Window height in pixels: the two columns fill it. */
     winHeight: 0,
+    firstload: firstLoading(),
   }),
 
   map: null as MapClient | null,
   pollTimer: 0 as number,
 
   onLoad(query: Record<string, string>) {
-    kit.showLoading({ title: '加载中...' })
     const pageid = query.id !== undefined && query.id !== '' ? query.id : DEFAULT_PAGE
     app().setCache('quickid', pageid)
     this.setData({ pageid, arrLab: [1], winHeight: storedWindowHeight() })
     this.map = app().requirejs('amap').createMapClient()
-    core().get('quick/index/main', { id: pageid }, (res: Reply) => {
+    this.getMain()
+  },
+
+  getMain() {
+    kit.showLoading({ title: '加载中...' })
+    core().get('quick/index/main', { id: this.data.pageid }, (res: Reply) => {
       kit.hideLoading()
       if (res.error !== 0) {
         // The layout is the page: without it there is nothing to draw but the reason.
         app().requirejs('lumui').toast(this, res.message || '店铺加载失败，请稍后重试')
+        firstFailure(this, res.message)
         return
       }
+      firstDone(this)
       const main = readLayout(res)
       this.setData({
         main,

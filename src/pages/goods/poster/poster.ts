@@ -2,6 +2,7 @@
 // the moments timeline.
 import { definePage, getApp, kit } from '@kit'
 import type { App } from '@/app'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const toast = (host: any, text: string) => app().requirejs('lumui').toast(host, text)
@@ -10,6 +11,7 @@ export default definePage({
   data: () => ({
     Image: '',
     LumUIToast: {} as { show?: boolean; text?: string },
+    firstload: firstLoading(),
   }),
 
   onLoad(query) {
@@ -22,9 +24,17 @@ export default definePage({
 
   getImage(id: string) {
     app().requirejs('core').json('goods/poster/getimage', { id }, (res) => {
-      if (res.error !== 0) toast(this, res.message || '海报生成失败')
-      else this.setData({ Image: String(res.url ?? '') })
+      if (res.error !== 0) {
+        toast(this, res.message || '海报生成失败')
+        return firstFailure(this, res.message || '海报生成失败')
+      }
+      this.setData({ Image: String(res.url ?? '') })
+      firstDone(this)
     })
+  },
+
+  retry() {
+    this.getImage(String(this.options.id ?? ''))
   },
 
   previewImage() {

@@ -4,6 +4,7 @@ import type { App } from '@/app'
 import { whileBusy } from '@/utils/busy'
 import { parseHtml, type HtmlNode } from '@/utils/html'
 import { textsOf, textOf } from '@/utils/read'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -20,6 +21,7 @@ export default definePage({
     nodes: [] as HtmlNode[],
     likenum: 0,
     liking: false,
+    firstload: firstLoading(),
   }),
 
   onLoad(query) {
@@ -32,8 +34,10 @@ export default definePage({
       const article = res.article && typeof res.article === 'object' ? res.article : null
       if (!article) {
         core().alert(refusal(res, '文章不存在'))
+        firstFailure(this, refusal(res, '文章不存在'))
         return
       }
+      firstDone(this)
       kit.setNavigationBarTitle({ title: textOf(article.article_title) })
       this.setData({ article: textsOf(article), nodes: parseHtml(article.article_content), likenum: Number(article.likenum) || 0, show: true })
     })

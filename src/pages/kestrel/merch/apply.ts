@@ -6,6 +6,7 @@ import { whileBusy } from '@/utils/busy'
 import { toast } from '@/utils/lumui'
 import { trim } from '@/utils/util'
 import { recordOf } from '@/utils/read'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 /** What the shopper fills in; `status` and `reason` of the application are the shop's and never sent. */
 export const FORM_FIELDS = ['merchname', 'salecate', 'desc', 'realname', 'mobile', 'uname', 'upass'] as const
@@ -34,6 +35,7 @@ export default definePage({
     show: true,
     isSubmit: false,
     LumUIToast: {},
+    firstload: firstLoading(),
   }),
 
   onShow() {
@@ -45,8 +47,10 @@ export default definePage({
     core.get('kestrel/merch/apply', {}, (res) => {
       if (res.canapply != 1) {
         core.alert(res.message || '暂时无法申请入驻')
+        firstFailure(this, res.message || '暂时无法申请入驻')
         return
       }
+      firstDone(this)
       const reg = res.reg && typeof res.reg === 'object' ? res.reg : {}
       // The password field always starts empty, whatever the reply carries.
       this.setData({ ...res, set: recordOf(res.set), show: true, reg: { ...reg, upass: '' } })

@@ -58,6 +58,11 @@ export default definePage({
     this.pager.more()
   },
 
+  /** The page that failed, asked again. */
+  retry() {
+    this.pager.more()
+  },
+
   clickall() {
     this.setData({ isrecommand: 0, isnew: 0 })
     this.getList()

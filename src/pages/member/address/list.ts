@@ -1,8 +1,9 @@
 // What the address list and the chooser share: loading the rows and the
 // notched-device class of their bottom bar.
-import { getApp, type BaseInstance } from '@kit'
+import { getApp } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading, type FirstLoadHost } from '@/utils/firstload'
 import { addressList, type Address } from './record'
 
 const app = () => getApp<App>()
@@ -14,18 +15,20 @@ export const listData = () => ({
   show: false,
   isIpx: false,
   iphonex: '',
+  firstload: firstLoading(),
 })
 
 /** Asks a list route and shows its rows; a failed answer keeps the rows shown and does not claim there are none. */
-export function loadRows(page: Pick<BaseInstance, 'setData'>, route: string, params: Record<string, unknown> = {}) {
+export function loadRows(page: FirstLoadHost, route: string, params: Record<string, unknown> = {}) {
   app()
     .requirejs('core')
     .get(route, params, (res: Reply) => {
       if (res.error !== 0) {
         app().requirejs('core').toast(res.message || '加载失败，请重试')
-        page.setData({ show: true })
+        firstFailure(page, res.message)
         return
       }
+      firstDone(page)
       page.setData({ list: addressList(res), loaded: true, show: true })
     })
 }

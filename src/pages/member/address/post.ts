@@ -12,6 +12,7 @@ import { checkAddress, prefillOf, UNPLACED } from './check'
 import { placeOf, regionAt, regionText, streetList, type Address, type Street } from './record'
 import { cachedRegions } from '@/utils/biz/regions'
 import { textsOf } from '@/utils/read'
+import { firstDone, firstFailure, firstLoaded, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -37,6 +38,7 @@ export default definePage({
     show: true,
     iphonexnavbar: '',
     LumUIToast: {} as { show?: boolean; text?: string },
+    firstload: firstLoading(),
   }),
 
   onLoad(query: Record<string, string>) {
@@ -49,6 +51,8 @@ export default definePage({
       id: query.id && Number.isFinite(id) ? id : null,
       areas: cachedRegions(),
       type: query.type ?? '',
+      // Only an address being edited waits for its record; a new one is typed at once.
+      firstload: query.id ? firstLoading() : firstLoaded(),
       iphonexnavbar: app().getCache('isIpx') ? 'vov-iphonex-navbar' : '',
     })
     app().url(query)
@@ -70,10 +74,13 @@ export default definePage({
   getDetail() {
     core().get('member/address/get_detail', { id: this.data.id ?? '' }, (res: Reply) => {
       if (res.error !== 0) {
-        // The form stays as it is; saving it then meets the shop's own refusal.
+        // A new address keeps its form (saving it meets the shop's own refusal); an
+        // address being edited shows no empty form that a save would write over it.
         toast(this, res.message || '加载失败，请重试')
+        firstFailure(this, res.message)
         return
       }
+      firstDone(this)
       let detail = this.data.detail as Address
       if (!isEmptyObject(res.detail)) {
         kit.setNavigationBarTitle({ title: '编辑收货地址' })

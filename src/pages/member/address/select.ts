@@ -23,8 +23,12 @@ export default definePage({
 
   onShow() {
     if (!this.data.can) return
-    loadRows(this, 'member/address/get_list')
+    this.getList()
     this.setData(bottomBar())
+  },
+
+  getList() {
+    loadRows(this, 'member/address/get_list')
   },
 
   searchlist(e: KitEvent) {

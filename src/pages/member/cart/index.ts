@@ -2,6 +2,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { isSet } from '@/utils/util'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { allLines, type CartGroup, type CartLine } from './lines'
 
 const app = () => getApp<App>()
@@ -29,6 +30,7 @@ export default definePage({
     isgoods: '' as boolean | '',
     imgUrl: '',
     LumUIToast: {},
+    firstload: firstLoading(),
   }),
 
   /** The checkout hand-off is on its way: a second tap must not open checkout twice. */
@@ -55,8 +57,10 @@ export default definePage({
     core().get('member/cart/get_cart', {}, (res: Reply) => {
       if (res.error !== 0) {
         lumui().toast(this, res.message || '购物车加载失败')
+        firstFailure(this, res.message)
         return
       }
+      firstDone(this)
       this.setData({
         show: true,
         ismerch: false,

@@ -7,6 +7,7 @@ import * as diyform from '@/utils/biz/diyform'
 import type { DiyForm, FormHost, Region, Triple } from '@/utils/biz/diyform'
 import { isSet } from '@/utils/util'
 import { cachedRegions } from '@/utils/biz/regions'
+import { firstDone, firstLoading } from '@/utils/firstload'
 
 export interface ProfileFields {
   realname: string
@@ -53,6 +54,7 @@ export default definePage({
     noArea: true,
     bindAreaField: false as string | false,
     LumUIToast: {} as { show?: boolean; text?: string },
+    firstload: firstLoading(),
   }),
 
   onLoad(query) {
@@ -70,6 +72,8 @@ export default definePage({
     getApp<App>()
       .requirejs('core')
       .get('member/info', {}, (res) => {
+        // A failure has a state of its own; the first-load state only covers the wait.
+        firstDone(this)
         // A visitor's profile is refused like any failure; the page then offers the login, as the member centre does.
         if (res.error !== 0) return this.setData({ error: String(res.message || '加载失败，请稍后重试') })
         const member = res.member && typeof res.member === 'object' ? res.member : {}
@@ -80,7 +84,7 @@ export default definePage({
   },
 
   retry() {
-    this.setData({ error: '' })
+    this.setData({ error: '', firstload: firstLoading() })
     this.onShow()
   },
 

@@ -7,6 +7,7 @@ import type { Reply } from '@/utils/core'
 import type { PagerState } from '@/utils/pager'
 import { createRecordList, readRows, type RecordList } from '@/utils/records'
 import { readRecord, TABS, type BalanceRecord } from './record'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -25,6 +26,7 @@ export default definePage({
     loading: true,
     show: 1 as number | boolean,
     LumUIToast: {},
+    firstload: firstLoading(),
   }),
 
   pager: null as RecordList<BalanceRecord> | null,
@@ -62,7 +64,11 @@ export default definePage({
   showList(state: PagerState<BalanceRecord>, reply?: Reply) {
     if (!reply) return this.setData({ loading: state.loading, list: state.list, loaded: state.finished, page: state.page + 1 })
     this.setData({ loading: false, show: true, list: state.list, loaded: state.finished, page: state.page + 1, total: reply.error === 0 ? state.total : this.data.total })
-    if (reply.error !== 0) return lumui().toast(this, state.error)
+    if (reply.error !== 0) {
+      lumui().toast(this, state.error)
+      return firstFailure(this, state.error)
+    }
+    firstDone(this)
     if (state.page === 1) {
       const isopen = reply.isopen
       this.setData({ isopen })

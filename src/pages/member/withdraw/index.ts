@@ -9,6 +9,7 @@ import { applyWithdrawal, banksOf, BALANCE_WAYS, isTypedField, lastPayee, payeeP
 import { centsOf, formatCents, typedAmount } from '@/utils/money'
 import { isEmptyObject, isSet, trim } from '@/utils/util'
 import { chargesFee, withdrawalFee } from './fee'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -46,6 +47,7 @@ export default definePage({
     realmoney: '' as string,
     isSubmit: false,
     LumUIToast: {},
+    firstload: firstLoading(),
   }),
 
   onShow() {
@@ -60,7 +62,11 @@ export default definePage({
 
   getInfo() {
     core().get('member/withdraw', {}, (res: Reply) => {
-      if (res.error !== 0) return lumui().toast(this, res.message || '提现信息加载失败')
+      if (res.error !== 0) {
+        lumui().toast(this, res.message || '提现信息加载失败')
+        return firstFailure(this, res.message)
+      }
+      firstDone(this)
       const ways: Way[] = (Array.isArray(res.type_array) ? res.type_array : []).map((w: any) => ({ id: Number(w?.type), name: String(w?.title ?? '') }))
       const preset = (Array.isArray(res.type_array) ? res.type_array : []).findIndex((w: any) => isSet(w?.checked))
       // No way offered leaves none chosen, so the button stays off and says why.

@@ -4,6 +4,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { photoStep, type PhotoLists } from '../refund/after-sale'
 import { isFirst, readReview, type ReviewLine } from './review'
 
@@ -27,6 +28,7 @@ export default definePage({
     goods: [] as ReviewLine[],
     shopname: '',
     posting: false,
+    firstload: firstLoading(),
   }),
 
   onLoad(query: Record<string, string>) {
@@ -39,10 +41,11 @@ export default definePage({
     core().get('order/comment', this.data.options, (res: Reply) => {
       if (res.error !== 0) {
         core().toast(res.message || '加载失败，请稍后重试', 'loading')
-        kit.navigateBack()
+        firstFailure(this, res.message, () => kit.navigateBack())
         return
       }
       this.setData({ ...readReview(res), show: true })
+      firstDone(this)
     })
   },
 

@@ -139,16 +139,29 @@ describe('checkout preview and hand-backs', () => {
     expect(t.requests('order/create/caculate').at(-1)!.params.addressid).toBe('77')
   })
 
-  it.each([
-    ['a failed preview', 'id=1', { error: 1, message: '商品已下架' }, '商品已下架'],
-    ['a package query that is no JSON', 'goods=%7Bbad', preview(), '商品信息有误，请重新下单'],
-  ])('%s shows its message and relaunches the entry page when nothing is below', async (_case, query, reply, message) => {
+  it('a package query that is no JSON shows its message and relaunches the entry page when nothing is below', async () => {
     const t = LOGGED_IN()
     t.reply('index/getInfo', { error: 0 })
-    await open(t, reply as never, query)
-    expect(t.platform.toasts.at(-1)).toMatchObject({ title: message, icon: 'loading' })
+    await open(t, preview() as never, 'goods=%7Bbad')
+    expect(t.platform.toasts.at(-1)).toMatchObject({ title: '商品信息有误，请重新下单', icon: 'loading' })
     await t.flush(1000)
     expect(t.router.stack.map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('a failed preview goes back with its message when a page is below, and alone stays with the message to retry', async () => {
+    const t = LOGGED_IN()
+    t.reply('order/create', { error: 1, message: '商品已下架' })
+    await t.open('pages/goods/index/index')
+    await kit.navigateTo({ url: `/${ROUTE}?id=1` })
+    await t.flush()
+    expect(t.platform.toasts.at(-1)).toMatchObject({ title: '商品已下架', icon: 'loading' })
+    await t.flush(1000)
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/goods/index/index'])
+
+    const page = await open(t, { error: 1, message: '商品已下架' } as never, 'id=1')
+    await t.flush(1000)
+    expect(t.router.stack.map((p) => p.route)).toEqual([ROUTE])
+    expect(page.data.firstload).toEqual({ loading: false, error: '商品已下架' })
   })
 })
 

@@ -13,6 +13,7 @@ import { diyformOf, lineTotals, linesOf, readPreview, unitPriceSum, type Merchan
 import { submission, submitRefusal } from './submit'
 import { amountDue, packageDiscount, type DueBase } from './totals'
 import { cachedRegions } from '@/utils/biz/regions'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const REMARK_HINT = '50字以内（选填）'
 
@@ -104,6 +105,7 @@ export default definePage({
     areaDetail: {} as Record<string, Record<string, any>>,
     postData: {} as Record<string, unknown>,
     LumUIToast: {},
+    firstload: firstLoading(),
   }),
 
   /** Base of the amount due: the last good totals reply (the preview's until then). */
@@ -124,7 +126,7 @@ export default definePage({
     }
     this.setData({ options: q, bargainid: q.bargainid })
     app().url(q)
-    core().get('order/create', q, (reply) => this.onPreview(reply))
+    this.getPreview()
     // A coupon chosen for an earlier order must not carry over to this one.
     clearHandback('coupon')
     this.$timers.setTimeout(() => {
@@ -163,6 +165,10 @@ export default definePage({
     }
   },
 
+  getPreview() {
+    core().get('order/create', this.data.options, (reply) => this.onPreview(reply))
+  },
+
   hasPreview(): boolean {
     return Object.keys(this.data.list).length > 0
   },
@@ -178,9 +184,10 @@ export default definePage({
 
   onPreview(reply: Record<string, any>) {
     if (reply.error !== 0) {
-      this.leave(reply.message || '订单信息加载失败')
+      firstFailure(this, reply.message, () => this.leave(reply.message || '订单信息加载失败'))
       return
     }
+    firstDone(this)
     const list = readPreview(reply)
     const goodslist = this.getGoodsList(list.goods)
     const card: Card = reply.card_info && typeof reply.card_info === 'object' ? reply.card_info : {}

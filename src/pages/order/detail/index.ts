@@ -4,6 +4,7 @@ import type { Reply } from '@/utils/core'
 import { listOf, type OrderLine, type ShopOrder } from '@/utils/biz/order-record'
 import { isSet } from '@/utils/util'
 import { isRecord } from '@/utils/read'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -50,6 +51,7 @@ export default definePage({
     isIpx: false,
     iphonex: '',
     iphonexnavbar: '',
+    firstload: firstLoading(),
   }),
 
   onLoad(query: Record<string, string>) {
@@ -71,11 +73,14 @@ export default definePage({
     core().get('order/detail', this.data.options, (res: Reply) => {
       // An answer without an order record is a failed load too: the page has nothing to draw.
       if (res.error > 0 || res.error === undefined || !isRecord(res.order)) {
-        if (res.error !== 50000) core().toast(res.message || '订单加载失败，请稍后重试', 'loading')
-        kit.redirectTo({ url: '/pages/order/index' })
+        firstFailure(this, res.message || '订单加载失败，请稍后重试', () => {
+          if (res.error !== 50000) core().toast(res.message || '订单加载失败，请稍后重试', 'loading')
+          kit.redirectTo({ url: '/pages/order/index' })
+        })
         return
       }
-      if (res.error !== 0) return
+      if (res.error !== 0) return firstFailure(this, res.message)
+      firstDone(this)
       const keys = ['order', 'address', 'express', 'carrier', 'store', 'stores', 'shop', 'nogift', 'gift', 'ordervirtual', 'virtualtemp', 'cycelData', 'cycelUnderway', 'period_index', 'diyform', 'membercard_info', 'fullbacktext', 'customer']
       const update: Record<string, unknown> = { show: true }
       for (const key of keys) if (key in res) update[key] = res[key]

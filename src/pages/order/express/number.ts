@@ -3,6 +3,7 @@ import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
 import { textOf } from '@/utils/read'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -25,6 +26,7 @@ export default definePage({
     index: -1,
     express_number: '',
     submitting: false,
+    firstload: firstLoading(),
   }),
 
   onLoad(query: Record<string, string>) {
@@ -39,7 +41,7 @@ export default definePage({
     core().get('order/refund/express', { id, refundid, ...(singlerefund === '1' ? { singlerefund } : {}) }, (res: Reply) => {
       if (res.error !== 0) {
         core().toast(res.message || '加载失败，请稍后重试', 'none')
-        this.$timers.setTimeout(() => kit.navigateBack(), 1500)
+        firstFailure(this, res.message, () => this.$timers.setTimeout(() => kit.navigateBack(), 1500))
         return
       }
       const list = companiesOf(res.express_list)
@@ -49,6 +51,7 @@ export default definePage({
         index: res.express ? list.findIndex((c) => c.express === res.express) : -1,
         express_number: textOf(res.expresssn),
       })
+      firstDone(this)
     })
   },
 

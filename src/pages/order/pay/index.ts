@@ -2,6 +2,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { wechatRefusal, type PayOffer } from './offer'
+import { firstDone, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -26,6 +27,7 @@ export default definePage({
     /** Why the offer could not be loaded; the page shows it with a way home. */
     failure: '',
     LumUIToast: {},
+    firstload: firstLoading(),
   }),
 
   /** An attempt runs from a way's tap to its end: meanwhile a tap starts nothing. */
@@ -46,6 +48,8 @@ export default definePage({
 
   get_list() {
     core().get('order/pay', this.data.options, (res: Reply) => {
+      // Its failure has a drawn state of its own; the first-load state only covers the wait.
+      firstDone(this)
       if (res.error === NOT_PAYABLE) {
         kit.redirectTo({ url: `/pages/order/detail/index?id=${this.id()}` })
         return

@@ -70,9 +70,9 @@ describe('store choice', () => {
     expect(t.top().options).toEqual({ id: '6', merchid: '0' })
   })
 
-  it('shows a failed list in a toast and draws the page empty', async () => {
+  it('shows a failed list in a toast and in place of the page, with the retry', async () => {
     const page = await openChoice('merchid=0&type=1', { error: 1, message: '门店服务暂不可用' })
-    expect(page.data).toMatchObject({ show: true, list: [] })
+    expect(page.data).toMatchObject({ show: false, list: [], firstload: { loading: false, error: '门店服务暂不可用' } })
     expect(t.platform.toasts.at(-1)).toMatchObject({ title: '门店服务暂不可用' })
   })
 

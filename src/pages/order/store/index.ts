@@ -5,6 +5,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { handBack } from '@/utils/handback'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { readStore, storesNamed, type StoreRecord } from './store'
 
 const app = () => getApp<App>()
@@ -20,6 +21,7 @@ export default definePage({
     keyword: '',
     show: false,
     show_distance: false,
+    firstload: firstLoading(),
   }),
 
   /** Counts the list requests, so an older answer never overwrites a newer one. */
@@ -41,9 +43,10 @@ export default definePage({
       if (mine !== this.asked) return
       if (res.error !== 0) {
         core().toast(res.message || '门店加载失败，请稍后重试', 'none')
-        this.setData({ show: true })
+        firstFailure(this, res.message)
         return
       }
+      firstDone(this)
       const stores = (Array.isArray(res.list) ? res.list : []).map(readStore).filter((s): s is StoreRecord => s !== null)
       const searching = this.data.old_list.length > 0 || this.data.keyword !== ''
       this.setData({

@@ -45,6 +45,13 @@ export default definePage({
     // Without the order's lines (checkout's hand-back lapsed) no coupon can be
     // checked against it; the member can still go on without one.
     if (type === 0 && !this.data.goodslist.length) return this.setData({ loading: false })
+    this.getList()
+  },
+
+  /** The coupons the order may take; a failure without any shows its message, whose tap asks again. */
+  getList() {
+    const type = Number(this.data.type) || 0
+    this.setData({ loading: true, error: '' })
     const params =
       type === 1
         ? { type, money: this.data.money, goods: '', merchs: '' }

@@ -4,6 +4,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { CategoryEntry } from './grid'
+import { firstDone, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const listOf = (v: unknown): CategoryEntry[] => (Array.isArray(v) ? v : [])
@@ -12,6 +13,7 @@ export default definePage({
   data: () => ({
     show: '' as boolean | '',
     error: '',
+    firstload: firstLoading(),
     category: [] as (CategoryEntry & { advurl?: string })[],
     recommands: [] as CategoryEntry[],
     set: {} as { level?: number; style?: number; show?: number; advimg?: string },
@@ -32,8 +34,10 @@ export default definePage({
   },
 
   getCategory() {
-    this.setData({ error: '' })
+    // Its failure has a line of its own; the first-load state only covers the wait.
+    this.setData({ error: '', ...(this.data.show ? {} : { firstload: firstLoading() }) })
     app().requirejs('core').get('shop/get_category', {}, (res) => {
+      firstDone(this)
       if (res.error !== 0) {
         this.setData({ error: res.message || '分类加载失败' })
         return

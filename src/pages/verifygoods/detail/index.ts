@@ -4,6 +4,7 @@
 import { definePage, getApp, kit } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -31,6 +32,7 @@ export default definePage({
     verifynum: '' as number | string,
     limitdatestr: '',
     verifycode: '',
+    firstload: firstLoading(),
   }),
 
   onLoad(query: Record<string, string>) {
@@ -49,10 +51,13 @@ export default definePage({
   get_detail() {
     core().get('verifygoods/get_detail', this.data.options, (res: Reply) => {
       if (res.error !== 0) {
-        if (res.error !== QUIET_ERROR) core().toast(res.message || '加载失败，请稍后重试', 'loading')
-        kit.redirectTo({ url: '/pages/verifygoods/index' })
+        firstFailure(this, res.message || '加载失败，请稍后重试', () => {
+          if (res.error !== QUIET_ERROR) core().toast(res.message || '加载失败，请稍后重试', 'loading')
+          kit.redirectTo({ url: '/pages/verifygoods/index' })
+        })
         return
       }
+      firstDone(this)
       this.setData({
         verifygoods: res.item && typeof res.item === 'object' ? res.item : {},
         store: res.store && typeof res.store === 'object' ? res.store : '',

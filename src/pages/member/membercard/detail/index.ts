@@ -3,6 +3,7 @@ import { definePage, getApp, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { isSet, sameNumber } from '@/utils/util'
 import { buyCard } from '../buy'
 import type { MemberCard } from '../card'
@@ -22,6 +23,7 @@ export default definePage({
     /** A claim on its way: a second tap would claim twice. */
     claiming: false,
     LumUIToast: {},
+    firstload: firstLoading(),
   }),
 
   onLoad(query: Record<string, string>) {
@@ -34,7 +36,11 @@ export default definePage({
     const params: Record<string, string> = { cate: options.cate ?? '' }
     if (options.id !== undefined) Object.assign(params, { id: options.id, page: options.page ?? '' })
     core().get('membercard.detail', params, (res: Reply) => {
-      if (res.error !== 0) return lumui().toast(this, res.message || '会员卡加载失败')
+      if (res.error !== 0) {
+        lumui().toast(this, res.message || '会员卡加载失败')
+        return firstFailure(this, res.message)
+      }
+      firstDone(this)
       const list = (Array.isArray(res.list) ? res.list : []) as MemberCard[]
       const at = params.id === undefined ? -1 : list.findIndex((c) => String(c.id) === params.id)
       this.setData({ current: Math.max(0, at), list })

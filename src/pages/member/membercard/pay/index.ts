@@ -4,6 +4,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { whileBusy } from '@/utils/busy'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import type { PayOffer } from '@/pages/order/pay/offer'
 
 const app = () => getApp<App>()
@@ -27,6 +28,7 @@ export default definePage({
     /** From a way's tap to its end (and until the relaunch): a second tap starts nothing. */
     paying: false,
     LumUIToast: {},
+    firstload: firstLoading(),
   }),
 
   onLoad(query: Record<string, string>) {
@@ -41,8 +43,13 @@ export default definePage({
     const order_id = this.data.options.order_id ?? ''
     this.setData({ order_id })
     core().post('membercard.order.pay', { order_id }, (res: Reply) => {
-      if (core().refuses(res, 1)) core().alert(String(res.message || '订单信息加载失败'))
-      else if (res.error !== 0) lumui().toast(this, res.message || '订单信息加载失败')
+      if (core().refuses(res, 1)) {
+        core().alert(String(res.message || '订单信息加载失败'))
+        firstFailure(this, res.message)
+      } else {
+        if (res.error !== 0) lumui().toast(this, res.message || '订单信息加载失败')
+        firstDone(this)
+      }
       this.setData({
         wechat: (res.wechat as PayOffer['wechat']) ?? '',
         credit: (res.credit as PayOffer['credit']) ?? '',

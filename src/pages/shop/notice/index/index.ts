@@ -2,6 +2,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { createPager, type Pager } from '@/utils/pager'
+import { firstDone, firstLoading } from '@/utils/firstload'
 
 export interface NoticeRow {
   id: string | number
@@ -20,6 +21,7 @@ export default definePage({
     list: [] as NoticeRow[],
     show: '' as boolean | '',
     error: '',
+    firstload: firstLoading(),
   }),
 
   onLoad(query) {
@@ -28,7 +30,10 @@ export default definePage({
       fetch: (page, answer) => app().requirejs('core').get('shop/notice/get_list', { page }, answer),
       onUpdate: (state, reply) => {
         this.setData({ page: state.page + 1, loaded: state.finished, loading: state.loading, list: state.list, error: state.error })
-        if (reply) this.setData({ show: true })
+        if (!reply) return
+        this.setData({ show: true })
+        // A failed page has a line of its own; the first-load state only covers the wait.
+        firstDone(this)
       },
     })
     this.pager = pager
