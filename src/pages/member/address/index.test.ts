@@ -48,10 +48,10 @@ describe('address list', () => {
     w.unmount()
   })
 
-  it('shows a failed list in a toast without claiming there are no addresses', async () => {
+  it('shows a failed list in a toast and with its retry, without claiming there are no addresses', async () => {
     const page = await openList({ error: 41001, message: '请先登录' })
     expect(t.platform.toasts.at(-1)!.title).toBe('请先登录')
-    expect(page.data).toMatchObject({ show: true, loaded: false, list: [] })
+    expect(page.data).toMatchObject({ show: false, loaded: false, list: [], firstload: { loading: false, error: '请先登录' } })
   })
 
   it('fetches the settings once when the cache holds no region tree, and not when it does', async () => {

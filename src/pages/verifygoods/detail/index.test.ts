@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { kit } from '@kit'
 import { PAGE } from '@kit/view'
 import { startTestApp, type TestApp } from '@/testing'
 import View from './index.vue'
@@ -71,8 +72,15 @@ describe('redemption goods detail', () => {
     ['any other code shows its message first', { error: 1, message: '未找到该商品' }, ['未找到该商品']],
   ])('%s for the list', async (_, reply, toasts) => {
     await openDetail(reply)
+    await kit.navigateTo({ url: '/pages/verifygoods/detail/index?id=501' })
     await t.flush()
-    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/verifygoods/index'])
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/verifygoods/detail/index', 'pages/verifygoods/index'])
     expect(t.platform.toasts.map((x) => x.title)).toEqual(toasts)
+  })
+
+  it('opened alone, a refusal stays with its message to retry', async () => {
+    const page = await openDetail({ error: 1, message: '未找到该商品' })
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/verifygoods/detail/index'])
+    expect(page.data.firstload).toEqual({ loading: false, error: '未找到该商品' })
   })
 })
