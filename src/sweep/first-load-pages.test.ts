@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@kit'
 import { NETWORK_MESSAGE } from '@/utils/core'
-import { openPage, settle, type Run } from '../sweep/harness'
+import { openPage, settle, type Run } from './harness'
 
 const TIME_OUT = 60000
 
