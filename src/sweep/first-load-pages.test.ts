@@ -97,3 +97,14 @@ describe('a first answer lost on a page opened from another', () => {
     expect(run.errors).toEqual([])
   }, 30_000)
 })
+
+describe('the member centre', () => {
+  it('shows the sign while its layout is out, and a lost layout its own menu', async () => {
+    run = await openPage('pages/member/index/index', (asked) => (asked === 'diypage' ? { kind: 'timeout' } : null))
+    expect(top()!.querySelector('.first-load')?.textContent).toContain('加载中')
+    await settle(run.t, TIME_OUT)
+    expect(top()!.querySelector('.first-load')).toBeNull()
+    expect(top()!.querySelector('.member__orders')).not.toBeNull()
+    expect(run.errors).toEqual([])
+  })
+})
