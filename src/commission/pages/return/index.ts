@@ -4,6 +4,7 @@ import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import type { PagerState } from '@/utils/pager'
 import { createRecordList, type RecordList, type RecordTab } from '@/utils/records'
+import { firstLoading, firstPageLoad } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -45,6 +46,7 @@ export default definePage({
     /** A page on its way: reaching the bottom again would append it twice. */
     loading: false,
     imgUrl: '',
+    firstload: firstLoading(),
   }),
 
   records: null as RecordList<FullbackRow> | null,
@@ -81,7 +83,7 @@ export default definePage({
   },
 
   showList(state: PagerState<FullbackRow>, reply?: Reply) {
-    this.setData({ loading: state.loading, list: state.list, page: state.page + 1, loaded: state.finished || '' })
+    this.setData({ loading: state.loading, list: state.list, page: state.page + 1, loaded: state.finished || '', firstload: firstPageLoad(state) })
     if (!reply) return
     if (reply.error !== 0) return core().toast(state.error)
     this.setData({ total: (reply.total as number | string) ?? '' })

@@ -45,7 +45,10 @@ describe('team home', () => {
     expect(toasts()).toEqual(shownToasts)
     expect(page.data.team).toEqual({})
     const w = view(HomeView, page)
-    expect(w.findAll('.th__row').map((r) => r.text())).toEqual(['团队人数(人)目标≥00', '团队订单(个)目标≥00', '团队金额(元)目标≥00'])
+    // A failed answer offers the retry in place of the empty home.
+    const retry = reply.error ? ['内部，点击重试'] : []
+    expect(w.findAll('.first-load--error').map((r) => r.text())).toEqual(retry)
+    if (!retry.length) expect(w.findAll('.th__row').map((r) => r.text())).toEqual(['团队人数(人)目标≥00', '团队订单(个)目标≥00', '团队金额(元)目标≥00'])
     expect(w.find('.th__bg').exists()).toBe(false)
     w.unmount()
   })

@@ -3,6 +3,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { amount, flag, isRecord, MEMBER_CENTRE, shown, type TeamLevel, type TeamRecord } from '../team'
 
 const app = () => getApp<App>()
@@ -27,6 +28,7 @@ export default definePage({
     memberCount: 0 as number | string,
     utilityMenus: UTILITY_MENUS,
     approot: '',
+    firstload: firstLoading(),
   }),
 
   onLoad() {
@@ -40,7 +42,10 @@ export default definePage({
     core().get('commission.team', {}, (res: Reply) => {
       core().hideLoading()
       // The shop's own message is not shown: whatever failed, the member has no team home yet.
-      if (!res || res.error !== 0) return core().toast('请先申请成为岚团')
+      if (!res || res.error !== 0) {
+        core().toast('请先申请成为岚团')
+        return firstFailure(this, res?.message)
+      }
       const level = isRecord(res.level) ? (res.level as TeamLevel) : {}
       if (!Object.keys(level).length) {
         return kit.showModal({ title: '您好', content: '您还不是岚理，请先申请', showCancel: false, success: () => kit.redirectTo({ url: TEAM_APPLY }) })
@@ -56,6 +61,7 @@ export default definePage({
         level,
         memberCount: shown(team.teamcount) || 0,
       })
+      firstDone(this)
     })
   },
 

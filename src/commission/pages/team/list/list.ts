@@ -2,6 +2,7 @@
 import { definePage, getApp, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { innerList, isRecord } from '../team'
 
 const core = () => getApp<App>().requirejs('core')
@@ -25,6 +26,7 @@ export default definePage({
     memberlist: [] as TeamMemberRow[],
     /** Sent as the search text; no control changes it. */
     inputValue: '',
+    firstload: firstLoading(),
   }),
 
   onLoad() {
@@ -35,7 +37,11 @@ export default definePage({
     core().loading('正在读取...')
     core().post('commission.team.myTeamRelation', { search: this.data.inputValue }, (res: Reply) => {
       core().hideLoading()
-      if (!res || res.error !== 0) return core().toast(String(res?.message ?? ''))
+      if (!res || res.error !== 0) {
+        core().toast(String(res?.message ?? ''))
+        return firstFailure(this, res?.message)
+      }
+      firstDone(this)
       this.setData({ member: isRecord(res.member) ? res.member : {} })
       const rows = innerList<TeamMemberRow>(res.list)
       if (rows) this.setData({ memberlist: rows.filter(isRecord) })

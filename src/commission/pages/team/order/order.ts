@@ -4,6 +4,7 @@ import { definePage, getApp, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { decodeOnce } from '@/utils/address'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { innerList, isRecord } from '../team'
 
 const core = () => getApp<App>().requirejs('core')
@@ -19,6 +20,7 @@ export default definePage({
     currentTab: 1,
     teamname: '团队',
     memberlist: [] as RankRow[],
+    firstload: firstLoading(),
   }),
 
   onLoad(query: Record<string, string>) {
@@ -30,7 +32,9 @@ export default definePage({
     core().loading('正在读取...')
     core().post('commission.team.myTeamrank', {}, (res: Reply) => {
       core().hideLoading()
-      const rows = res?.error === 0 ? innerList<RankRow>(res.list) : undefined
+      if (!res || res.error !== 0) return firstFailure(this, res?.message)
+      firstDone(this)
+      const rows = innerList<RankRow>(res.list)
       if (rows) this.setData({ memberlist: rows.filter(isRecord) })
     })
   },
