@@ -5,6 +5,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { CODES, handOver } from '@/utils/biz/distribution'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { toast } from '@/utils/lumui'
 
 const core = () => getApp<App>().requirejs('core')
@@ -43,6 +44,7 @@ export default definePage({
     diff: 0,
     check: '/static/static/images/check.png',
     LumUIToast: {} as { show?: boolean; text?: string },
+    firstload: firstLoading(),
   }),
 
   /** Where the touch began, in page coordinates. */
@@ -60,11 +62,19 @@ export default definePage({
       success: (info) =>
         this.setData({ posterwidth: info.screenWidth, windowHeight: info.windowHeight, posterboxwidth: info.screenWidth * this.data.posterArr.length, left: this.data.index * info.screenWidth }),
     })
+    this.getPosters()
+  },
+
+  getPosters() {
     core().json('commission/poster', {}, (res: Reply) => {
       if (handOver(res, CODES.notDistributor, CODES.noProfile)) return
-      if (!res || res.error !== 0) return toast(this, String(res?.message ?? ''))
+      if (!res || res.error !== 0) {
+        toast(this, String(res?.message ?? ''))
+        return firstFailure(this, res?.message)
+      }
       const posterArr = entries(res.poster)
       this.setData({ posterArr, posterboxwidth: this.data.posterwidth * posterArr.length })
+      firstDone(this)
       this.getImage(0)
     })
   },

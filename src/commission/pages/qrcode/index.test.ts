@@ -88,4 +88,15 @@ describe('distribution QR code', () => {
     expect(page.data).toMatchObject({ showimage: true, img: '', set: { qrcode_title: '推广' } })
     expect(t.platform.toasts).toEqual([])
   })
+
+  it('a first picture that does not come offers the retry in its place, which asks again and shows it', async () => {
+    const view = await open({}, { error: 100000, message: '网络连接失败，请稍后重试' })
+    await t.flush(10)
+    expect(view.find('.qr__img').exists()).toBe(false)
+    t.reply('commission/qrcode', (_p: unknown, req: { method: string }) => (req.method === 'POST' ? { error: 0, img: 'qr.png' } : { error: 0, set: { texts } }))
+    await view.find('.first-load--error').trigger('click')
+    await t.flush(10)
+    expect(view.find('.first-load').exists()).toBe(false)
+    expect(view.find('.qr__img').attributes('src')).toBe('qr.png')
+  })
 })

@@ -4,6 +4,7 @@ import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { CODES, handOver } from '@/utils/biz/distribution'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -15,9 +16,14 @@ export default definePage({
     showimage: false,
     img: '',
     set: '' as Record<string, unknown> | '',
+    firstload: firstLoading(),
   }),
 
   onShow() {
+    this.load()
+  },
+
+  load() {
     core().get('commission/qrcode', {}, (res: Reply) => {
       if (handOver(res, CODES.noProfile)) return
       // A failed answer keeps the settings there were.
@@ -25,7 +31,11 @@ export default definePage({
       core().post('commission/qrcode', {}, (pic: Reply) => {
         if (handOver(pic, CODES.noProfile)) return
         if (pic.error === 0 && isRecord(pic.set)) this.setData({ set: pic.set })
-        this.setData({ img: pic.error === 0 && typeof pic.img === 'string' ? pic.img : '', showimage: true })
+        const img = pic.error === 0 && typeof pic.img === 'string' ? pic.img : ''
+        this.setData({ img, showimage: true })
+        // A first answer without its picture leaves nothing to show: the retry asks for both again.
+        if (!img) return firstFailure(this, pic.message)
+        firstDone(this)
       })
     })
   },

@@ -6,6 +6,7 @@ import type { Reply } from '@/utils/core'
 import { createPager, type Pager } from '@/utils/pager'
 import { qvEnvelope, qvFailure } from '@/utils/qv'
 import { outsidePicture } from '@/utils/outside-pictures'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { addOnPagerEnd, addOnPagerState } from './paging'
 
 const core = () => getApp<App>().requirejs('core')
@@ -41,6 +42,7 @@ export default definePage({
     total: 0,
     error: '',
     qrIcon: outsidePicture(QR_ICON),
+    firstload: firstLoading(),
   }),
 
   pager: null as Pager<ShopGoods> | null,
@@ -67,9 +69,13 @@ export default definePage({
     core().get('qv/commission/myshop', {}, (res: Reply) => {
       core().hideLoading()
       const failure = qvFailure(res, { record: 'myshop' })
-      if (failure) return core().alert(failure)
+      if (failure) {
+        core().alert(failure)
+        return firstFailure(this, failure)
+      }
       const share = record(res.share)
       this.setData({ myshop: record(res.myshop) ?? {}, share: share ?? '' })
+      firstDone(this)
       if (share && typeof share.title === 'string') kit.setNavigationBarTitle({ title: share.title })
     })
   },

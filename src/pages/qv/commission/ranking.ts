@@ -5,6 +5,7 @@ import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { createPager, type Pager } from '@/utils/pager'
 import { qvEnvelope, qvFailure } from '@/utils/qv'
+import { firstDone, firstFailure, firstLoading } from '@/utils/firstload'
 import { addOnPagerEnd, addOnPagerState } from './paging'
 
 const app = () => getApp<App>()
@@ -41,6 +42,7 @@ export default definePage({
     /** Why the last page failed. */
     error: '',
     approot: '',
+    firstload: firstLoading(),
   }),
 
   pager: null as Pager<RankRow> | null,
@@ -68,9 +70,13 @@ export default definePage({
     core().get('qv/commission/rank', {}, (res: Reply) => {
       core().hideLoading()
       const failure = qvFailure(res, { record: 'user' })
-      if (failure) return core().alert(failure)
+      if (failure) {
+        core().alert(failure)
+        return firstFailure(this, failure)
+      }
       const user = res.user && typeof res.user === 'object' ? (res.user as Standing) : {}
       this.setData({ user, commission_title: text(res.commission_title), maxnum: text(res.maxnum) || 0 })
+      firstDone(this)
     })
   },
 
