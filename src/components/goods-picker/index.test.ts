@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { definePage, kit, type PageInstance } from '@kit'
 import { startTestKit, type TestKit } from '@kit/memory/harness'
 import { appConfig } from '../../app.json'
@@ -29,6 +29,9 @@ const reply = {
 let t: TestKit
 let page: PageInstance
 let w: VueWrapper
+
+// The sheet's view is fetched on first use; loaded once here, it then arrives within a flush.
+beforeAll(() => import('./Sheet.vue'))
 
 beforeEach(async () => {
   t = startTestKit(appConfig, { load: async (route) => (route === 'pages/order/create/index' ? orderPage : opener) })
@@ -76,7 +79,7 @@ describe('goods-picker', () => {
   it('does nothing on confirm before the picker reply arrives', async () => {
     t.platform.latency = 1000
     sheet().show('select-picker', page, 'cart')
-    await w.vm.$nextTick()
+    await t.flush()
     await confirm().trigger('click')
     expect(t.requests('member/cart/add')).toEqual([])
   })
