@@ -1,4 +1,4 @@
-import { defineAsyncComponent, onMounted, ref, watchEffect, type Component } from 'vue'
+import { defineAsyncComponent, onBeforeUnmount, onMounted, ref, watchEffect, type Component, type ImgHTMLAttributes } from 'vue'
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
 
@@ -14,7 +14,7 @@ export function whenIdle(task: () => void): void {
 // idle. It is drawn, closed, as soon as it has arrived, so the first tap opens
 // it with its transition as if it had been there from the start; a tap before
 // that draws it at once.
-export function useLaterPart(load: () => Promise<{ default: Component }>, wanted: () => boolean) {
+export function useLaterPart(load: () => Promise<Component | { default: Component }>, wanted: () => boolean) {
   const part = defineAsyncComponent(load)
   const drawn = ref(false)
   watchEffect(() => {
@@ -30,4 +30,32 @@ export function useLaterPart(load: () => Promise<{ default: Component }>, wanted
     ),
   )
   return { part, drawn }
+}
+
+/** How long the lead pictures may hold the others back when one of them never answers. */
+export const LEAD_WAIT = 3000
+
+// A first screen's pictures in two ranks. The lead ones (the screen's largest,
+// that a shopper looks at first) load at once and at high priority; the others
+// wait until every lead picture has arrived or failed, so that on a slow line
+// the lead pictures get the whole line instead of a share of it. `leads` is
+// the number of lead pictures drawn, or undefined while no picture is drawn
+// at all. Once released the others stay released: a later change (another
+// tab, a new sort) never takes a shown picture away.
+export function useLeadPictures(leads: () => number | undefined) {
+  const settled = ref(0)
+  const released = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  watchEffect(() => {
+    const count = leads()
+    if (released.value || count === undefined) return
+    if (settled.value >= count) released.value = true
+    else timer ??= setTimeout(() => (released.value = true), LEAD_WAIT)
+  })
+  onBeforeUnmount(() => clearTimeout(timer))
+  const arrived = () => settled.value++
+  const lead: ImgHTMLAttributes = { loading: 'eager', fetchpriority: 'high', onLoad: arrived, onError: arrived }
+  /** The address a waiting picture shows: none until the lead pictures are in. */
+  const later = (src: string | undefined) => (released.value ? src : undefined)
+  return { lead, later }
 }
