@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { LEAD_WAIT, useLeadPictures, useLaterPart } from './later'
+import { LEAD_WAIT, useBelowFirstScreen, useLeadPictures, useLaterPart } from './later'
 
 // A screen of one row of lead pictures and a row of others, as the goods list draws them.
 function screen(leadCount: number | undefined) {
@@ -84,5 +84,25 @@ describe('useLaterPart', () => {
       expect([wantEarly, wrapper.find('.part').exists()]).toEqual([wantEarly, true])
       wrapper.unmount()
     }
+  })
+})
+
+describe('useBelowFirstScreen', () => {
+  it('draws below the first screen only in a task after the frame that shows the page', async () => {
+    const shown = ref(false)
+    let below = ref(false)
+    mount(
+      defineComponent(() => {
+        below = useBelowFirstScreen(() => shown.value)
+        return () => h('div')
+      }),
+    )
+    await vi.advanceTimersByTimeAsync(100)
+    expect(below.value).toBe(false)
+    shown.value = true
+    await nextTick()
+    expect(below.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(below.value).toBe(true)
   })
 })

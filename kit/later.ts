@@ -1,4 +1,4 @@
-import { defineAsyncComponent, onBeforeUnmount, onMounted, ref, watchEffect, type Component, type ImgHTMLAttributes } from 'vue'
+import { defineAsyncComponent, onBeforeUnmount, onMounted, ref, watchEffect, type Component, type ImgHTMLAttributes, type Ref } from 'vue'
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
 
@@ -58,4 +58,27 @@ export function useLeadPictures(leads: () => number | undefined) {
   /** The address a waiting picture shows: none until the lead pictures are in. */
   const later = (src: string | undefined) => (released.value ? src : undefined)
   return { lead, later }
+}
+
+/**
+ * True from the first task after the page's next frame once `shown()` holds:
+ * what lies below a page's first screen is drawn then, so the first screen is
+ * laid out, painted and has its pictures on the way without waiting for it.
+ */
+export function useBelowFirstScreen(shown: () => boolean): Ref<boolean> {
+  const below = ref(false)
+  let frame: number | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stop = watchEffect(() => {
+    if (!shown() || frame !== undefined || timer !== undefined) return
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => (below.value = true), 0)
+    })
+  })
+  onBeforeUnmount(() => {
+    stop()
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  })
+  return below
 }
