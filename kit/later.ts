@@ -33,7 +33,7 @@ export function useLaterPart(load: () => Promise<Component | { default: Componen
 }
 
 /** How long the lead pictures may hold the others back when one of them never answers. */
-export const LEAD_WAIT = 3000
+export const LEAD_WAIT = 800
 
 // A first screen's pictures in two ranks. The lead ones (the screen's largest,
 // that a shopper looks at first) load at once and at high priority; the others
