@@ -7,6 +7,7 @@ import { bootApp } from './boot'
 // Styles that most pages draw with ride in the entry's one style sheet instead
 // of being fetched as small files of their own beside each page.
 import './components/diy-item/icox.css'
+import './components/floating.css'
 import 'vant/es/swipe/style/index'
 import 'vant/es/swipe-item/style/index'
 
