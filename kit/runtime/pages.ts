@@ -12,11 +12,13 @@ const own = <T>(loaders: Loaders<T>, route: string) => (Object.hasOwn(loaders, r
 
 export const pageSource: PageSource = {
   async load(route) {
-    const load = own(pageLogic, route)
-    // The view is asked for at once, beside the logic, rather than after it:
-    // the module cache hands the same load to the page host when it mounts.
+    // The logic is asked for first, so its load hooks (and the answers they ask
+    // for) start while the view's files are still arriving; the view is asked
+    // for at once beside it, and the module cache hands the same load to the
+    // page host when it mounts.
+    const logicLoad = own(pageLogic, route)?.()
     void own(pageViews, route)?.().catch(() => {})
-    return load ? (await load()).default : null
+    return logicLoad ? (await logicLoad).default : null
   },
 }
 
