@@ -18,7 +18,10 @@ export const listData = () => ({
   firstload: firstLoading(),
 })
 
-/** Asks a list route and shows its rows; a failed answer keeps the rows shown and does not claim there are none. */
+/**
+ * Asks a list route and shows its rows. A failed first answer shows its message with the
+ * retry; a later one keeps the rows shown. Neither claims there are none.
+ */
 export function loadRows(page: FirstLoadHost, route: string, params: Record<string, unknown> = {}) {
   app()
     .requirejs('core')

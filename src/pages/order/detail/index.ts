@@ -73,10 +73,8 @@ export default definePage({
     core().get('order/detail', this.data.options, (res: Reply) => {
       // An answer without an order record is a failed load too: the page has nothing to draw.
       if (res.error > 0 || res.error === undefined || !isRecord(res.order)) {
-        firstFailure(this, res.message || '订单加载失败，请稍后重试', () => {
-          if (res.error !== 50000) core().toast(res.message || '订单加载失败，请稍后重试', 'loading')
-          kit.redirectTo({ url: '/pages/order/index' })
-        })
+        if (res.error !== 50000) core().toast(res.message || '订单加载失败，请稍后重试', 'loading')
+        firstFailure(this, res.message || '订单加载失败，请稍后重试', () => kit.redirectTo({ url: '/pages/order/index' }))
         return
       }
       if (res.error !== 0) return firstFailure(this, res.message)

@@ -71,10 +71,13 @@ describe('redemption goods detail', () => {
     ['code 50000 leaves without a toast', { error: 50000, message: '请先登录' }, []],
     ['any other code shows its message first', { error: 1, message: '未找到该商品' }, ['未找到该商品']],
   ])('%s for the list', async (_, reply, toasts) => {
-    await openDetail(reply)
+    t = startTestApp()
+    t.reply('verifygoods/get_list', { error: 0, list: [], total: 0, pagesize: 10 })
+    t.reply('verifygoods/get_detail', reply as never)
+    await t.open('pages/verifygoods/index')
     await kit.navigateTo({ url: '/pages/verifygoods/detail/index?id=501' })
     await t.flush()
-    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/verifygoods/detail/index', 'pages/verifygoods/index'])
+    expect(t.router.stack.map((p) => p.route)).toEqual(['pages/verifygoods/index', 'pages/verifygoods/index'])
     expect(t.platform.toasts.map((x) => x.title)).toEqual(toasts)
   })
 

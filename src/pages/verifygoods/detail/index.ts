@@ -51,10 +51,8 @@ export default definePage({
   get_detail() {
     core().get('verifygoods/get_detail', this.data.options, (res: Reply) => {
       if (res.error !== 0) {
-        firstFailure(this, res.message || '加载失败，请稍后重试', () => {
-          if (res.error !== QUIET_ERROR) core().toast(res.message || '加载失败，请稍后重试', 'loading')
-          kit.redirectTo({ url: '/pages/verifygoods/index' })
-        })
+        if (res.error !== QUIET_ERROR) core().toast(res.message || '加载失败，请稍后重试', 'loading')
+        firstFailure(this, res.message || '加载失败，请稍后重试', () => kit.redirectTo({ url: '/pages/verifygoods/index' }))
         return
       }
       firstDone(this)
