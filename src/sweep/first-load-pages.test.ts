@@ -14,6 +14,7 @@ const CARD_OFFER = { error: 0, order: { id: 1, orderno: 'MC20261227', total: '30
 
 /** [address, the route of its first answer, what only the drawn page shows, the answer when the demo shop holds none] */
 const pages: [string, string, string, unknown?][] = [
+  ['pages/goods/detail/index?id=1', 'goods/get_detail', '.body'],
   ['pages/goods/poster/poster?id=1', 'goods/poster/getimage', '.poster__picture'],
   ['pages/kestrel/article/detail?id=201', 'kestrel/article/get_detail', '.article__body'],
   ['pages/kestrel/merch/apply', 'kestrel/merch/apply', '.merch-apply__notice'],
@@ -84,6 +85,7 @@ describe('a first answer that hangs, then times out', () => {
 describe('a first answer lost on a page opened from another', () => {
   const BELOW = 'pages/shop/notice/index/index'
   it.each([
+    ['pages/goods/detail/index?id=1', 'goods/get_detail', [BELOW]],
     ['pages/order/comment/index?id=5', 'order/comment', [BELOW]],
     ['pages/order/express/number?id=5&refundid=1', 'order/refund/express', [BELOW]],
     ['pages/order/detail/index?id=3', 'order/detail', [BELOW, 'pages/order/index']],

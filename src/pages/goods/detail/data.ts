@@ -1,5 +1,6 @@
 // Every key the goods detail and the modules it hosts write, with its starting value.
 import * as price from '@/utils/biz/price'
+import { firstLoading } from '@/utils/firstload'
 
 /** The detail record as the page keeps it; the readers of the goods record type its fields. */
 export type DetailGoods = Record<string, any>
@@ -28,6 +29,7 @@ export function detailData() {
     options: {} as Record<string, string>,
     goods: { ispresell: '', cross_info: { goods_type: 0 }, shopdetail: { goods: {}, btnurl1: { url: '' } } } as DetailGoods,
     show: '' as '' | boolean,
+    firstload: firstLoading(),
     showgoods: true,
     loading: false,
     // prices

@@ -36,7 +36,7 @@ describe('goods detail load', () => {
     expect(u.errors).toEqual([])
   })
 
-  it('shows an error reply, then goes back, or relaunches the entry page when nothing is below', async () => {
+  it('shows an error reply, then goes back, or alone stays with the message to retry', async () => {
     const t = shop({}, (t) => t.reply('goods/get_detail', { error: 1, message: '商品已下架' }))
     t.reply('index/timer', NOW)
     await t.open('pages/index/index')
@@ -47,9 +47,10 @@ describe('goods detail load', () => {
     expect(t.router.stack.map((p) => p.route)).toEqual(['pages/index/index'])
 
     const alone = shop({}, (t) => t.reply('goods/get_detail', { error: 1, message: '商品已下架' }))
-    await alone.open('pages/goods/detail/index?id=7')
+    const page = await alone.open('pages/goods/detail/index?id=7')
     await alone.flush(1500)
-    expect(alone.router.stack.map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(alone.router.stack.map((p) => p.route)).toEqual(['pages/goods/detail/index'])
+    expect(page.data.firstload).toEqual({ loading: false, error: '商品已下架' })
   })
 
   it.each([
@@ -58,7 +59,7 @@ describe('goods detail load', () => {
   ])('a goods sent as %s takes the failure path', async (_, goods) => {
     const t = shop({}, (t) => t.reply('goods/get_detail', { error: 0, goods }))
     const page = await t.open('pages/goods/detail/index?id=7')
-    expect(page.data).toMatchObject({ show: true, showgoods: false, LumUIToast: { show: true, text: '商品不存在' } })
+    expect(page.data).toMatchObject({ firstload: { loading: false, error: '商品不存在' }, LumUIToast: { show: true, text: '商品不存在' } })
   })
 
   it('takes over the offers: one gift set chosen, fee range, rounded full-back ratios', async () => {

@@ -1,4 +1,4 @@
-import { definePage, getApp, getCurrentPages, kit, type KitEvent } from '@kit'
+import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { readScene } from '@/utils/scene'
 import { toast } from '@/utils/lumui'
@@ -10,6 +10,7 @@ import { getstoremore, tabwidget, type TabHost } from '@/utils/biz/diypage-tabs'
 import { detailData } from './data'
 import { startFlashCount, startPriceCounts } from './countdowns'
 import { createComments } from './comments'
+import { firstDone, firstFailure } from '@/utils/firstload'
 import { crossBorderNotice } from './notice'
 import { cachedRegions } from '@/utils/biz/regions'
 
@@ -94,15 +95,15 @@ export default definePage({
     this.setData({ loading: true })
     core().get('goods/get_detail', { id }, (res) => {
       if (res.error !== 0 || !isFilledRecord(res.goods)) {
-        this.setData({ show: true, showgoods: false })
         toast(this, res.message || '商品不存在')
-        this.$timers.setTimeout(() => {
-          // Opened from a QR code or a share there is nothing to go back to.
-          if (getCurrentPages().length > 1) kit.navigateBack()
-          else kit.reLaunch({ url: '/pages/index/index' })
-        }, 1500)
+        // Opened from a QR code or a share there is nothing to go back to: the page offers the retry.
+        firstFailure(this, res.message || '商品不存在', () => {
+          this.setData({ show: true, showgoods: false })
+          this.$timers.setTimeout(() => kit.navigateBack(), 1500)
+        })
         return
       }
+      firstDone(this)
       // Whether the fee is a range is read off the record as it came: the reader makes every record a range.
       const fee = res.goods.dispatchprice
       this.setData({ dispatchpriceObj: typeof fee === 'object' && fee !== null && !isEmptyObject(fee) ? 1 : 0 })
