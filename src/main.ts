@@ -4,6 +4,7 @@ import { pageSource } from '@kit/runtime/pages'
 import { followStack, mountShell } from '@kit/shell/mount'
 import { appConfig } from './app.json'
 import { bootApp } from './boot'
+import './app.css'
 // Styles that most pages draw with ride in the entry's one style sheet instead
 // of being fetched as small files of their own beside each page.
 import './components/diy-item/icox.css'

@@ -4,29 +4,10 @@
 import { expect, it } from 'vitest'
 import { openPage } from './harness'
 import type { SweptPage } from './pages'
-
-/** Set by a vector's script, should one ever run. */
-const PWNED = '__hostile_ran'
-
-export const textVectors: [name: string, text: string][] = [
-  ['script tag', `<script>window.${PWNED}=1</script>招牌`],
-  ['style tag', '<style>*{display:none!important}</style>招牌'],
-  ['event attribute', `<img src=x onerror="window.${PWNED}=1"><b onclick="window.${PWNED}=1">招牌</b>`],
-  ['javascript link', `<a href="javascript:window.${PWNED}=1">点我</a>`],
-  ['disguised javascript link', `<a href=" JaVa&#x09;ScRiPt&colon;window.${PWNED}=1">点我</a><a href="&#106;avascript:alert(1)">再点</a>`],
-  ['data link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">点我</a>'],
-  ['svg', `<svg onload="window.${PWNED}=1"><script>window.${PWNED}=1</script><a xlink:href="javascript:alert(1)"><text>招牌</text></a></svg>`],
-  ['iframe', '<iframe src="https://evil.example/login"></iframe>招牌'],
-  ['srcdoc', `<iframe srcdoc="<script>parent.${PWNED}=1</script>"></iframe>招牌`],
-  ['CSS break-out', '"><div style="position:fixed;inset:0;z-index:99999;background:red">盖住</div><p style="margin:-999px">x</p>'],
-  ['long unbroken text', 'W'.repeat(5000)],
-  ['right-to-left and zero-width', '\u202e\u200b\u200d\ufeff招牌\u2066abc\u2069\u200f'],
-  ['emoji', '👨‍👩‍👧‍👦🏳️‍🌈🇨🇳😀'.repeat(20)],
-]
+import { LINK_FIELD, PWNED, textVectors } from './vectors'
 
 /** Link and picture fields get links in their disguises. */
 const linkVectors = [`javascript:window.${PWNED}=1`, ' JAVASCRIPT:alert(1)', 'data:text/html,<script>alert(1)</script>', 'https://evil.example/phish']
-const LINK_FIELD = /url|link|href|thumb|img|icon|logo|src|image|banner|pic|avatar|bg$/i
 
 /** Every text field gets the next vector in turn, every link field the next link, from `start` on. */
 function poisoner(start: number) {
