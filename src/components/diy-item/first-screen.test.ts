@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { firstSlice, picturesSettled, LEAD_WAIT_MS } from './first-screen'
+import { afterPaint, firstSlice, picturesSettled, LEAD_WAIT_MS } from './first-screen'
 
 const layout = (...ids: string[]) => ids.map((id, i): [string, Record<string, any>] => [`M${i}`, { id }])
 
@@ -48,6 +48,22 @@ describe('the first screen of a layout', () => {
       await vi.advanceTimersByTimeAsync(1)
       expect(settled).toBe(true)
       await expect(picturesSettled(from, from)).resolves.toBeUndefined()
+    })
+
+    it('lets the next frame be drawn first, and waits a tenth of a second at most where none is drawn', async () => {
+      const frames: FrameRequestCallback[] = []
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+      let settled = 0
+      void afterPaint().then(() => settled++)
+      void afterPaint().then(() => settled++)
+      await vi.advanceTimersByTimeAsync(50)
+      expect(settled).toBe(0)
+      frames[0]!(0)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(settled).toBe(1)
+      await vi.advanceTimersByTimeAsync(50)
+      expect(settled).toBe(2)
+      vi.restoreAllMocks()
     })
   })
 })

@@ -14,6 +14,18 @@ export function firstSlice(items: [string, Record<string, any>][]): number {
   return lead >= 0 && lead < FIRST_SLICE ? lead + 1 : FIRST_SLICE
 }
 
+/**
+ * Settles after the next frame has been drawn (a task after it), so what has
+ * just arrived is on screen first; in a hidden tab, where no frame is drawn,
+ * after a tenth of a second.
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+    setTimeout(resolve, 100)
+  })
+}
+
 /** Settles once every eager picture between `from` and `to` (siblings) has loaded or failed, or after `wait` ms. */
 export function picturesSettled(from: Node | null, to: Node | null, wait = LEAD_WAIT_MS): Promise<void> {
   const pending: HTMLImageElement[] = []
