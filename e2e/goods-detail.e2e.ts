@@ -58,7 +58,7 @@ describe('goods detail', () => {
     for (const label of ['返回', '更多', '分享']) {
       const btn = page.locator(`${top} .head__btn[aria-label="${label}"]`)
       expect(((await btn.textContent()) ?? '').trim()).toBe('')
-      expect(await btn.locator('.van-icon').count()).toBe(1)
+      expect(await btn.locator('svg.drawn-icon path').count()).toBe(1)
     }
     expect(await page.locator(`${top} .detail`).innerText()).not.toMatch(/[‹›⋯⇪⌂☺○♥♡✓]/)
     await page.locator(`${top} .head__btn[aria-label="更多"]`).click()
