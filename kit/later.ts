@@ -57,7 +57,8 @@ export function useLeadPictures(leads: () => number | undefined) {
   const lead: ImgHTMLAttributes = { loading: 'eager', fetchpriority: 'high', onLoad: arrived, onError: arrived }
   /** The address a waiting picture shows: none until the lead pictures are in. */
   const later = (src: string | undefined) => (released.value ? src : undefined)
-  return { lead, later }
+  // `arrived` also serves a container that hears its pictures' load and error events in the capture phase.
+  return { lead, later, released, arrived }
 }
 
 /**
