@@ -109,23 +109,19 @@ function covered(selectors: string[]): string[] {
   const width = window.innerWidth
   const found: string[] = []
   const page = document.querySelector('.kit-page--top')!
-  const scroller = page.querySelector('.kit-page__scroll')
   for (const selector of selectors) {
     const optional = selector.startsWith('?')
     const css = optional ? selector.slice(1) : selector
     const all = [...page.querySelectorAll(css), ...document.querySelectorAll(`.kit-navbar ${css}, .kit-tabbar ${css}, .kit-layer:not([inert]) ${css}`)]
     if (!all.length && !optional) found.push(`${css} is missing`)
     for (const el of all.slice(0, 3)) {
-      // Into view as a shopper scrolls: the page, and a strip of tabs sideways, never the frame round them.
-      for (let up = el.parentElement; up && up !== scroller; up = up.parentElement) {
-        if (!['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) continue
-        up.scrollLeft += el.getBoundingClientRect().left - up.getBoundingClientRect().left
-        break
-      }
-      if (scroller?.contains(el)) {
+      // Into view as a shopper scrolls: the page, a sheet, a strip of tabs sideways; never the frame round them.
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(up)
         const at = el.getBoundingClientRect()
-        const view = scroller.getBoundingClientRect()
-        scroller.scrollTop += at.top + at.height / 2 - (view.top + view.height / 2)
+        const view = up.getBoundingClientRect()
+        if (['auto', 'scroll'].includes(overflowX)) up.scrollLeft += at.left - view.left
+        if (['auto', 'scroll'].includes(overflowY)) up.scrollTop += at.top + at.height / 2 - (view.top + view.height / 2)
       }
       const box = el.getBoundingClientRect()
       if (!box.width || !box.height) {
@@ -164,6 +160,12 @@ const sights: Sight[] = [
   },
   { at: 'pages/goods/detail/index?id=1', controls: ['.head__btn', '.bar__btn', '.bar__icon'] },
   { at: 'pages/goods/index/index', controls: [BACK, '.goods'] },
+  {
+    at: 'pages/goods/detail/index?id=1&sheet',
+    before: (page) => page.locator('.kit-page--top .bar__btn--cart').click(WAIT),
+    ready: '.gp-sheet',
+    controls: ['.gp-btn', '.gp-close', '.gp-item'],
+  },
   { at: 'pages/shop/caregory/index', controls: [TABS, '.cate__search', '.cate__cell'] },
   { at: 'pages/member/cart/index', controls: [TABS, '.cart-bar__pay', '.cart-bar__all', '.cart-top__btn', '.cart-line__select'] },
   { at: 'pages/order/create/index?id=201&total=1&optionid=0', controls: [BACK, '.co-footer__btn'] },
@@ -193,6 +195,12 @@ const sights: Sight[] = [
   { at: 'pages/kestrel/merch/detail?id=1', controls: [BACK, '?.merch-shop__tab'] },
   { at: 'commission/pages/index', controls: [BACK, '.qm__cell'] },
   { at: 'commission/pages/withdraw/index', controls: [BACK, '.cw-btn'] },
+  { at: 'commission/pages/down/index', controls: [BACK] },
+  { at: 'commission/pages/order/index', controls: [BACK] },
+  { at: 'pages/order/refund/index?id=2', ready: '.as-btn', controls: [BACK, '.as-btn'] },
+  { at: 'pages/member/membercard/index', controls: [BACK, '?.mc-tabs__tab'] },
+  { at: 'pages/verifygoods/index', controls: [BACK] },
+  { at: 'groups/category/index?category=1', controls: [BACK] },
   { at: 'live/list/index', controls: [BACK, '?.room'] },
   { at: 'pages/quickbuy/index?id=6', controls: [BACK, '?.qb-step'] },
 ]

@@ -77,6 +77,31 @@ const bursts: Burst[] = [
     hasText: '确定',
     write: 'member/cart/add',
   },
+  {
+    control: 'option sheet 立刻购买',
+    at: 'pages/goods/detail/index?id=1',
+    before: async (page) => {
+      await top(page, '.bar__btn', '立刻购买').click(WAIT)
+      await option(page, '云朵白')
+      await option(page, 'S')
+    },
+    selector: '.gp-btn',
+    hasText: '确定',
+    opens: 'pages/order/create/index',
+  },
+  { control: 'goods detail 关注', at: 'pages/goods/detail/index?id=2', selector: '.bar__icon', hasText: '关注', write: 'member/favorite/toggle' },
+  {
+    control: 'after-sale 提交申请',
+    at: 'pages/order/refund/index?id=2',
+    before: async (page) => {
+      await top(page, 'select[name="reason"]').selectOption('1')
+      await fill(page, [['input[name="content"]', '颜色拍错了'], ['input[name="price"]', '1.00']])
+      await top(page, 'input[name="price"]').blur()
+    },
+    selector: '.as-btn',
+    hasText: '提交申请',
+    write: 'order/refund/submit',
+  },
   { control: 'address 保存', at: 'pages/member/address/post?id=1', selector: '.ap-save', write: 'member/address/submit' },
   { control: 'member info 确认修改', at: 'pages/member/info/index', selector: '.info__submit', write: 'member/info/submit' },
   {
@@ -149,6 +174,7 @@ const bursts: Burst[] = [
     selector: '.tpl-goods__pic',
     opens: 'pages/goods/detail/index',
   },
+  { control: 'goods list tile', at: 'pages/goods/index/index', selector: '.goods', opens: 'pages/goods/detail/index' },
   { control: 'order list entry', at: 'pages/order/index', selector: '.order-card__link', opens: 'pages/order/detail/index' },
   { control: 'coupon centre card', at: 'pages/sale/coupon/index/index', selector: '.centre__card', opens: 'pages/sale/coupon/detail/index' },
   // Last: they take the rows the rows above use.
