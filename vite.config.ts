@@ -4,6 +4,7 @@ import { rpx } from './kit/build/rpx.ts'
 import { demoShop } from './dev/demo-shop/index.ts'
 import { iconFontFile } from './kit/build/icon-font.ts'
 import { pageRegistry } from './kit/build/pages.ts'
+import { tappableBlocks } from './kit/build/tappable.ts'
 import { appConfig } from './src/app.json.ts'
 
 // The demo shop answers the shop routes on the dev server only; a built `dist/`
@@ -11,7 +12,7 @@ import { appConfig } from './src/app.json.ts'
 const root = new URL('.', import.meta.url).pathname
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), iconFontFile(`${root}node_modules/.cache/kit-icon-font`), pageRegistry(root, appConfig.pages), ...(command === 'serve' ? [demoShop()] : [])],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tappableBlocks] } } }), iconFontFile(`${root}node_modules/.cache/kit-icon-font`), pageRegistry(root, appConfig.pages), ...(command === 'serve' ? [demoShop()] : [])],
   // Every view is written with <script setup> or render functions: Vue's options API stays out of the build.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   css: { postcss: { plugins: [rpx()] } },

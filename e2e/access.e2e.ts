@@ -1,39 +1,84 @@
-// The main pages as a screen reader and a low-vision shopper meet them: axe
-// (the checker inside Lighthouse) finds no control without a name, no picture
-// without alt, no text below the contrast of 4.5:1 and no zoom lock.
+// Every registered page as a screen reader and a low-vision shopper meet it:
+// axe (the checker inside Lighthouse) finds no control without a name, no
+// picture without alt, no misused ARIA, no text below the contrast of 4.5:1
+// and no zoom lock. A page added to the registry is checked without a word
+// here; one that needs ids gets the demo shop's below.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { appConfig } from '../src/app.json'
+import { sweptPages } from '../src/sweep/pages'
 import { useApp } from './app'
-import { loginMember } from './member'
+import { APPID, loginMember } from './member'
 import { skipStartAdvert } from './home-start'
 
 const app = useApp()
 const axe = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
-const RULES = ['button-name', 'link-name', 'image-alt', 'input-image-alt', 'label', 'aria-allowed-attr', 'aria-prohibited-attr', 'aria-required-attr', 'aria-valid-attr-value', 'meta-viewport', 'color-contrast']
+const RULES = [
+  'button-name', 'link-name', 'image-alt', 'input-image-alt', 'input-button-name', 'label', 'select-name',
+  'aria-allowed-attr', 'aria-allowed-role', 'aria-prohibited-attr', 'aria-required-attr', 'aria-required-children',
+  'aria-required-parent', 'aria-roles', 'aria-valid-attr', 'aria-valid-attr-value', 'aria-hidden-focus',
+  'aria-command-name', 'aria-toggle-field-name', 'aria-input-field-name', 'nested-interactive',
+  'meta-viewport', 'color-contrast',
+]
 
-const PAGES = ['pages/index/index', 'pages/goods/index/index', 'pages/shop/caregory/index', 'pages/goods/detail/index?id=1', 'pages/member/cart/index', 'pages/member/index/index', 'pages/order/index']
+const CAPTAIN = '13800001106'
+
+/** Pages the sweep does not open, with the ids (and the member) that show their content. */
+const MORE: Record<string, { url: string; mobile?: string }> = {
+  'pages/web/index': { url: 'pages/web/index' },
+  'friendcoupon/index': { url: 'friendcoupon/index?id=1' },
+  'groups/confirm/index': { url: 'groups/confirm/index?id=1&option_id=1002&type=single' },
+  'groups/groups_detail/index': { url: 'groups/groups_detail/index?teamid=106' },
+  'groups/join/index': { url: 'groups/join/index?id=1' },
+  'groups/jointeam/index': { url: 'groups/jointeam/index?id=2' },
+  'groups/order_detail/index': { url: 'groups/order_detail/index?order_id=903' },
+  'groups/pay/index': { url: 'groups/pay/index?id=901&teamid=0' },
+  'groups/refund/index': { url: 'groups/refund/index?id=912' },
+  'groups/express/index': { url: 'groups/express/index?id=903' },
+  'groups/express/number': { url: 'groups/express/number?orderid=912&refundid=1' },
+  'commission/pages/log/detail': { url: 'commission/pages/log/detail?id=1' },
+  ...Object.fromEntries(
+    appConfig.pages.filter((r) => r.startsWith('dividend/')).map((r) => [r, { url: r.endsWith('log/detail/index') ? `${r}?id=1` : r, mobile: CAPTAIN }]),
+  ),
+}
+
+const routeOf = (url: string) => url.split('?')[0]!
+const CASES = appConfig.pages.map((route) => {
+  const swept = sweptPages.find((p) => routeOf(p.url) === route)
+  return { route, url: MORE[route]?.url ?? swept?.url ?? route, mobile: swept?.visitor ? null : (MORE[route]?.mobile ?? '13800000001') }
+})
+
+// One login per member for the whole table: later pages start with the kept session.
+const sessions = new Map<string, string>()
+async function signIn(page: Page, mobile: string): Promise<void> {
+  const kept = sessions.get(mobile)
+  if (kept) {
+    await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [`userinfo_openid${APPID}`, kept])
+    return
+  }
+  await loginMember(page, app.baseUrl, mobile, 'qd5317')
+  sessions.set(mobile, await page.evaluate((key) => localStorage.getItem(key) ?? '', `userinfo_openid${APPID}`))
+}
+
+interface Violation { id: string; nodes: { html: string }[] }
 
 describe('access', () => {
-  it('the main pages pass the checks a screen reader and contrast need', async () => {
+  it.each(CASES)('$url', async ({ route, url, mobile }) => {
     const page = await app.newPage()
-    await loginMember(page, app.baseUrl)
-    const found: Record<string, string[]> = {}
-    for (const route of PAGES) {
-      await page.goto('about:blank')
-      await page.goto(new URL(`/#/${route}`, app.baseUrl).href)
-      if (route === 'pages/index/index') await skipStartAdvert(page)
-      await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(500)
-      await page.addScriptTag({ content: axe })
-      const violations: { id: string; nodes: { html: string }[] }[] = await page.evaluate(
-        async (rules) => (await (window as any).axe.run(document, { runOnly: { type: 'rule', values: rules } })).violations,
-        RULES,
-      )
-      const lines = violations.flatMap((v) => v.nodes.slice(0, 4).map((n) => `${v.id}: ${n.html.slice(0, 140)}`))
-      if (lines.length) found[route] = lines
-    }
-    expect(found).toEqual({})
-  }, 120_000)
+    if (mobile) await signIn(page, mobile)
+    await page.goto(new URL(`/#/${url}`, app.baseUrl).href)
+    if (route === appConfig.entry) await skipStartAdvert(page)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(400)
+    await page.addScriptTag({ content: axe })
+    const violations: Violation[] = await page.evaluate(
+      async (rules) => (await (window as any).axe.run(document, { runOnly: { type: 'rule', values: rules } })).violations,
+      RULES,
+    )
+    for (const v of violations) for (const n of v.nodes as any[]) console.log('ACCESSJSON ' + JSON.stringify({ route, id: v.id, html: n.html.slice(0, 300), target: n.target, data: n.any?.[0]?.data ?? n.all?.[0]?.data, msg: n.failureSummary?.slice(0, 200) }))
+    expect(violations.flatMap((v) => v.nodes.slice(0, 4).map((n) => `${v.id}: ${n.html.slice(0, 160)}`))).toEqual([])
+  })
 })

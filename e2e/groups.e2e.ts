@@ -233,7 +233,7 @@ describe('group teams', () => {
     await expect.poll(() => status.textContent(), WAIT).not.toBe(before)
     const action = page.locator(`${top} [data-test=team-action]`)
     expect(await action.textContent()).toBe('快邀请好友参团')
-    expect(await action.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(197, 164, 87)')
+    expect(await action.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(140, 106, 35)')
     expect(await page.locator(`${top} [data-test=team-count]`).textContent()).toBe('已有2人参与,还差1人拼团成功')
     await settle(page)
     await shot(page, 'groups-team-detail')

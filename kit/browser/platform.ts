@@ -45,7 +45,7 @@ function showModal(o: ModalOptions) {
     showCancelButton: o.showCancel !== false,
     confirmButtonText: o.confirmText || '确定',
     cancelButtonText: o.cancelText || '取消',
-    confirmButtonColor: o.confirmColor || '#C5A457',
+    confirmButtonColor: o.confirmColor || '#8C6A23',
     cancelButtonColor: o.cancelColor,
   }).then((confirm) => {
     const res = { confirm, cancel: !confirm }

@@ -4,6 +4,7 @@ import { parseUrl } from '../runtime/url'
 import Shell from './Shell.vue'
 import { ROUTER } from './keys'
 import { fromHash, mirrorHistory, type HistoryMirror } from './history'
+import { tapOnKeys } from './activate'
 
 /** The page a shared link or QR code ("#/ROUTE?QUERY") opens: its own when registered, else the entry tab. */
 function startAddress(router: Router, address: string): string {
@@ -17,6 +18,7 @@ export function mountShell(router: Router, selector: string) {
   const app = createApp(Shell)
   app.provide(ROUTER, router)
   app.mount(selector)
+  tapOnKeys(document)
 
   // The page alone, as a shared link opens it (a tab route opens its tab).
   const start = (address: string) => {

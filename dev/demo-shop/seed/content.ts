@@ -31,7 +31,7 @@ export function notices(): NoticeSeed[] {
       `<p>尊敬的顾客：</p><p>${title}。详情如下，请您留意。</p>` +
       `<p><img src="${PIC}/adv-recommend.svg" alt="" onerror="alert(1)"></p>` +
       '<ul><li>保税仓发货的商品照常出库；</li><li>海外直邮的商品到货时间顺延 3 至 5 天。</li></ul>' +
-      '<p style="color:#c5a457">感谢您对岚栖优集的支持！</p><script>document.title="x"</script>',
+      '<p style="color:#8c6a23">感谢您对岚栖优集的支持！</p><script>document.title="x"</script>',
   }))
 }
 

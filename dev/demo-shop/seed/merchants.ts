@@ -101,7 +101,7 @@ export function merchants(): Merchant[] {
       tel: '021-63215317',
       lat: '31.2339',
       lng: '121.4760',
-      desc: '<p><strong>岚栖美妆</strong>专营日韩欧美护肤与彩妆。</p><p style="color:#c5a457">新客进店领取满199减20券。</p><p><img src="/static/pages/kestrel/images/store-bg.png" alt="门店"></p>',
+      desc: '<p><strong>岚栖美妆</strong>专营日韩欧美护肤与彩妆。</p><p style="color:#8c6a23">新客进店领取满199减20券。</p><p><img src="/static/pages/kestrel/images/store-bg.png" alt="门店"></p>',
     }),
     merchant(2, {
       cateid: 2,

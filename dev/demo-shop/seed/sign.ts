@@ -2,7 +2,7 @@
 // signed before today, counted back from the first use of the shop so the
 // calendar always shows a fresh streak and a missed day to make up.
 export const signSettings = {
-  maincolor: '#ff6f4a',
+  maincolor: '#cc2a2a',
   textsign: '签到',
   textsigned: '已签到',
   textsignold: '补签',

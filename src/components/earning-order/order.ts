@@ -35,7 +35,7 @@ export const readOrder = (r: Record<string, unknown>, index: number): EarningOrd
   }
 }
 
-const STATUS_COLOUR: Record<string, string> = { 已付款: '#ff8000', 已完成: '#04ab02', 待付款: '#C5A457' }
+const STATUS_COLOUR: Record<string, string> = { 已付款: '#b45309', 已完成: '#15803d', 待付款: '#8C6A23' }
 
 /** The commission list colours the status by its wording; any other wording is grey. */
-export const statusColour = (status: string) => STATUS_COLOUR[status] ?? '#b2b2b2'
+export const statusColour = (status: string) => STATUS_COLOUR[status] ?? '#6b6b6b'

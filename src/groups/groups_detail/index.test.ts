@@ -67,10 +67,10 @@ describe('team detail', () => {
   })
 
   it.each([
-    ['the member\'s forming team', team({}, { myorder: { success: 0 } }), '快邀请好友参团', '#C5A457'],
-    ['another member\'s forming team', team(), '我要参团', '#ccc'],
-    ['a succeeded team', team({ success: 1 }, { myorder: { success: 1 } }, 0), '拼团已成功', '#ccc'],
-    ['a forming team the shop says is up', team({}, {}, 0), '拼团已结束我要参团', '#ccc'],
+    ['the member\'s forming team', team({}, { myorder: { success: 0 } }), '快邀请好友参团', '#8C6A23'],
+    ['another member\'s forming team', team(), '我要参团', '#757575'],
+    ['a succeeded team', team({ success: 1 }, { myorder: { success: 1 } }, 0), '拼团已成功', '#757575'],
+    ['a forming team the shop says is up', team({}, {}, 0), '拼团已结束我要参团', '#757575'],
   ])('the action area of %s', async (_name, reply, words, colour) => {
     const { view } = await openTeam(reply)
     expect(text(view, 'team-action')).toBe(words)

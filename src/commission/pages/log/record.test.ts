@@ -27,10 +27,10 @@ describe('withdrawal record forms', () => {
   })
 
   it.each([
-    ['已付款', '#ff8000'],
-    ['已完成', '#04ab02'],
-    ['待付款', '#C5A457'],
-    ['已关闭', '#b2b2b2'],
+    ['已付款', '#b45309'],
+    ['已完成', '#15803d'],
+    ['待付款', '#8C6A23'],
+    ['已关闭', '#6b6b6b'],
   ])('colours the order status %s', (status, colour) => {
     expect(statusColour(status)).toBe(colour)
   })

@@ -54,7 +54,7 @@ describe('seckill page load', () => {
     expect(t.requests('seckill/get_list')[0]!.params).toEqual({})
     expect(t.requests('seckill/get_goods')[0]!.params).toEqual({ taskid: '5', roomid: '1', timeid: '7' })
     expect(page.data).toMatchObject({ room_num: 2, time_num: 3, timeindex: 1, adv_num: 2, background_color: '#f0f0f0', goods: [{ goodsid: 8 }], list_error: 0, goods_error: 0 })
-    expect(page.$window).toMatchObject({ navigationBarBackgroundColor: '#4e87ee', navigationBarTextStyle: 'white', navigationBarTitleText: '整点秒杀' })
+    expect(page.$window).toMatchObject({ navigationBarBackgroundColor: '#2563eb', navigationBarTextStyle: 'white', navigationBarTitleText: '整点秒杀' })
     // The running slot counts to its end: 3725.4 s left, one tick taken.
     expect(figures(page)).toBe('01:02:04')
   })

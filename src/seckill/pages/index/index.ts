@@ -14,7 +14,7 @@ const rec = (v: unknown): Rec => (typeof v === 'object' && v !== null && !Array.
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x) => typeof x === 'object' && x) : [])
 
 /** Navigation bar colour of each colour name of the shop's seckill settings. */
-export const BAR_COLOURS: Record<string, string> = { red: '#C5A457', blue: '#4e87ee', purple: '#a839fa', orange: '#ff8c1e', pink: '#ff7e95' }
+export const BAR_COLOURS: Record<string, string> = { red: '#8C6A23', blue: '#2563eb', purple: '#7e22ce', orange: '#b45309', pink: '#be185d' }
 
 const FAILED = '秒杀活动加载失败，请稍后重试'
 /** Any error the shop reports, and an answer that carries none (`{}`), is a failure; the page never shows it as a list. */
