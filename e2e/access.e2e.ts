@@ -63,7 +63,19 @@ async function signIn(page: Page, mobile: string): Promise<void> {
   sessions.set(mobile, await page.evaluate((key) => localStorage.getItem(key) ?? '', `userinfo_openid${APPID}`))
 }
 
-interface Violation { id: string; nodes: { html: string }[] }
+interface Violation {
+  id: string
+  nodes: { html: string; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[] }[]
+}
+
+/** One line a node: the rule, the element and, for contrast, the colours measured. */
+const lines = (violations: Violation[]) =>
+  violations.flatMap((v) =>
+    v.nodes.slice(0, 4).map((n) => {
+      const c = n.any[0]?.data
+      return `${v.id}: ${n.html.slice(0, 160)}${c?.contrastRatio ? ` (${c.fgColor} on ${c.bgColor}, ${c.contrastRatio}:1)` : ''}`
+    }),
+  )
 
 describe('access', () => {
   it.each(CASES)('$url', async ({ route, url, mobile }) => {
@@ -78,7 +90,23 @@ describe('access', () => {
       async (rules) => (await (window as any).axe.run(document, { runOnly: { type: 'rule', values: rules } })).violations,
       RULES,
     )
-    for (const v of violations) for (const n of v.nodes as any[]) console.log('ACCESSJSON ' + JSON.stringify({ route, id: v.id, html: n.html.slice(0, 300), target: n.target, data: n.any?.[0]?.data ?? n.all?.[0]?.data, msg: n.failureSummary?.slice(0, 200) }))
-    expect(violations.flatMap((v) => v.nodes.slice(0, 4).map((n) => `${v.id}: ${n.html.slice(0, 160)}`))).toEqual([])
+    expect(lines(violations)).toEqual([])
+  })
+
+  // Tabs and choices drawn as blocks are reached with Tab and taken with Enter or Space.
+  it.each([
+    ['Enter on an order tab', 'pages/order/index', 'tab', '待发货', 'Enter', 'aria-selected'],
+    ['Space on the cart\'s 全选', 'pages/member/cart/index', 'checkbox', '全选', ' ', 'aria-checked'],
+  ])('%s', async (_, url, role, name, key, state) => {
+    const page = await app.newPage()
+    await signIn(page, '13800000001')
+    await page.goto(new URL(`/#/${url}`, app.baseUrl).href)
+    const target = page.locator(`.kit-page--top [role=${role}]`, { hasText: name })
+    await target.waitFor({ timeout: 15_000 })
+    const before = await target.getAttribute(state)
+    for (let i = 0; i < 60 && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+    expect(await target.evaluate((el) => el === document.activeElement)).toBe(true)
+    await page.keyboard.press(key === ' ' ? 'Space' : key)
+    await expect.poll(() => target.getAttribute(state), { timeout: 15_000 }).not.toBe(before)
   })
 })

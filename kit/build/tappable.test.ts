@@ -14,6 +14,7 @@ describe('tappable blocks', () => {
     ['a block with a named picture', '<div class="pic" @click="go"><img :src="a" :alt="title"></div>', 1],
     ['a tile holding a button of its own', '<div class="tile" @click="open"><span>名</span><span @click.stop="buy">买</span></div>', 1],
     ['a tile holding a listed tap target', '<div @click="open"><template v-for="x in xs"><i v-if="x" @click="pick(x)">{{ x }}</i></template></div>', 1],
+    ['a bar whose one handler reads the tapped action', '<div class="bar" @click="act"><span>合计</span><span v-dataset="{ action: \'pay\' }">结算</span></div>', 1],
     ['an icon component drawing its own element', '<Icon name="cross" @click="close" />', 1],
     ['a button', '<button type="button" @click="go">去</button>', 0],
     ['a link', '<a href="#/x" @click="go">去</a>', 0],

@@ -29,6 +29,12 @@ const isTapHandler = (prop: ElementNode['props'][number]) =>
   !!prop.exp &&
   (prop.exp.type !== NodeTypes.SIMPLE_EXPRESSION || prop.exp.content.trim() !== '')
 
+/** `v-dataset="{ action: … }"` marks a tap target inside a block whose one handler reads the target's action. */
+const isActionTarget = (prop: ElementNode['props'][number]) =>
+  prop.type === NodeTypes.DIRECTIVE && prop.name === 'dataset' && prop.exp?.type === NodeTypes.SIMPLE_EXPRESSION && /\baction\s*:/.test(prop.exp.content)
+
+const isTapTarget = (node: ElementNode) => node.props.some((p) => isTapHandler(p) || isActionTarget(p))
+
 const names = (node: ElementNode) =>
   node.props.map((p) => (p.type === NodeTypes.ATTRIBUTE ? p.name : p.arg?.type === NodeTypes.SIMPLE_EXPRESSION ? p.arg.content : ''))
 
@@ -42,18 +48,14 @@ const isDecoration = (node: ElementNode): boolean =>
     : node.children.length > 0 && node.children.every((c) => c.type === NodeTypes.COMMENT || (c.type === NodeTypes.ELEMENT && c.tag === 'img' && isDecoration(c)))
 
 function holdsTapTarget(node: ElementNode): boolean {
-  return node.children.some((child) => {
-    if (child.type === NodeTypes.IF) return child.branches.some((b) => b.children.some((c) => c.type === NodeTypes.ELEMENT && (c.props.some(isTapHandler) || holdsTapTarget(c))))
-    if (child.type === NodeTypes.FOR) return child.children.some((c) => c.type === NodeTypes.ELEMENT && (c.props.some(isTapHandler) || holdsTapTarget(c)))
-    return child.type === NodeTypes.ELEMENT && (child.props.some(isTapHandler) || holdsTapTarget(child))
-  })
+  return node.children.some((child) => child.type === NodeTypes.ELEMENT && (isTapTarget(child) || holdsTapTarget(child)))
 }
 
 export const tappableBlocks: NodeTransform = (node) => {
   if (node.type !== NodeTypes.ELEMENT) return
   const native = node.tagType === ElementTypes.ELEMENT && !CONTROLS.has(node.tag)
   if (!native && !(node.tagType === ElementTypes.COMPONENT && DRAWN_CLICK.has(node.tag))) return
-  if (!node.props.some(isTapHandler) || isDecoration(node) || holdsTapTarget(node)) return
+  if (!isTapTarget(node) || isDecoration(node) || holdsTapTarget(node)) return
   const has = names(node)
   if (has.includes('aria-hidden')) return
   const role = node.props.find((p): p is AttributeNode => p.type === NodeTypes.ATTRIBUTE && p.name === 'role')
