@@ -157,6 +157,21 @@ const bursts: Burst[] = [
     selector: '.login__submit',
     write: 'account.login',
   },
+  {
+    control: 'SMS login 获取验证码',
+    at: 'pages/login/loginsms',
+    visitor: true,
+    before: async (page) => {
+      const inputs = top(page, '.login__input')
+      await inputs.first().fill('13800000001', WAIT)
+      // The picture code, where the shop asks for one.
+      if ((await inputs.count()) > 2) await inputs.nth(1).fill('1234')
+    },
+    selector: '.login__code',
+    write: 'sms/changemobile',
+  },
+  { control: 'member card 立即开通', at: 'pages/member/membercard/detail/index?id=10&cate=all&page=1', selector: '.md-bar__btn', write: 'membercard.order.create_order', opens: 'pages/member/membercard/pay/index' },
+  { control: 'member card 立即领取', at: 'pages/member/membercard/detail/index?id=8&cate=my&page=1', selector: '.md-btn', hasText: '立即领取', write: 'membercard.get_month_coupon' },
   { control: 'sign-in 签到', at: 'pages/qv/sign/index', selector: '.sign-btn', write: 'qv/sign/dosign' },
   { control: 'lottery 抽奖', at: 'pages/qv/lottery/lottery?id=3', selector: '.lt-grid__start', write: 'qv/lottery/getreward' },
   { control: 'address 设为默认', at: 'pages/member/address/index', selector: '.addr-default', nth: 1, write: 'member/address/set_default' },
