@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint, firstSlice, picturesSettled, LEAD_WAIT_MS } from './first-screen'
+import { LEAD_WAIT } from '@kit/later'
+import { afterPaint, firstSlice, picturesSettled } from './first-screen'
 
 const layout = (...ids: string[]) => ids.map((id, i): [string, Record<string, any>] => [`M${i}`, { id }])
 
@@ -43,7 +44,7 @@ describe('the first screen of a layout', () => {
       pending(imgs[0]!)
       let settled = false
       void picturesSettled(from, to).then(() => (settled = true))
-      await vi.advanceTimersByTimeAsync(LEAD_WAIT_MS - 1)
+      await vi.advanceTimersByTimeAsync(LEAD_WAIT - 1)
       expect(settled).toBe(false)
       await vi.advanceTimersByTimeAsync(1)
       expect(settled).toBe(true)

@@ -1,12 +1,11 @@
 // The first screen of a diy layout: its lead picture (a banner's first slide)
 // loads before the widgets below it are drawn and start loading their own, so
 // on a slow network the picture the shopper sees first gets the bandwidth.
+import { LEAD_WAIT } from '@kit/later'
 
 /** Widgets whose first picture leads the screen (loaded eagerly, at high priority). */
 const LEADS = new Set(['banner'])
 const FIRST_SLICE = 4
-/** Longest wait for the lead picture before the rest is drawn anyway. */
-export const LEAD_WAIT_MS = 800
 
 /** The first slice: the widgets up to the first lead widget among the first four, else the first four. */
 export function firstSlice(items: [string, Record<string, any>][]): number {
@@ -27,7 +26,7 @@ export function afterPaint(): Promise<void> {
 }
 
 /** Settles once every eager picture between `from` and `to` (siblings) has loaded or failed, or after `wait` ms. */
-export function picturesSettled(from: Node | null, to: Node | null, wait = LEAD_WAIT_MS): Promise<void> {
+export function picturesSettled(from: Node | null, to: Node | null, wait = LEAD_WAIT): Promise<void> {
   const pending: HTMLImageElement[] = []
   for (let node = from; node && node !== to; node = node.nextSibling) {
     if (!(node instanceof Element)) continue
