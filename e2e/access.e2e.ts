@@ -109,4 +109,21 @@ describe('access', () => {
     await page.keyboard.press(key === ' ' ? 'Space' : key)
     await expect.poll(() => target.getAttribute(state), { timeout: 15_000 }).not.toBe(before)
   })
+
+  // A sheet waiting below the screen is out of reach until it opens.
+  it('a closed sheet takes no focus; the opened one does', async () => {
+    const page = await app.newPage()
+    await signIn(page, '13800000001')
+    await page.goto(new URL('/#/groups/goods/index?id=1', app.baseUrl).href)
+    const sheet = page.locator('.kit-page--top [data-test=group-sheet]')
+    await sheet.locator('button').first().waitFor({ state: 'attached', timeout: 15_000 })
+    const focusable = () =>
+      sheet.evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('button, [tabindex="0"]')].filter((c) => (c.focus(), document.activeElement === c)).length,
+      )
+    expect(await focusable()).toBe(0)
+    await page.locator('.kit-page--top .gg-bar__single').tap()
+    await page.locator('.kit-page--top .sheet--in .gs-item').first().waitFor({ timeout: 15_000 })
+    expect(await focusable()).toBeGreaterThan(0)
+  })
 })
