@@ -31,15 +31,17 @@ function poison(value: unknown, key = ''): unknown {
 
 async function hostileShop(page: Page) {
   await page.route(/\/app\/pelmora_api\.php/, async (route) => {
-    const res = await route.fetch()
+    // A page that closes with a request still out disposes of it: nothing is left to answer.
+    const res = await route.fetch().catch(() => null)
+    if (!res) return
     const text = await res.text()
     let body: unknown
     try {
       body = JSON.parse(text)
     } catch {
-      return route.fulfill({ response: res, body: text })
+      return route.fulfill({ response: res, body: text }).catch(() => undefined)
     }
-    await route.fulfill({ response: res, json: poison(body) })
+    await route.fulfill({ response: res, json: poison(body) }).catch(() => undefined)
   })
 }
 
@@ -72,12 +74,14 @@ function spread(): string[] {
       range.selectNodeContents(node)
       rects.push(...[...range.getClientRects()].filter((r) => r.width > 0))
     }
+    // A glyph stands out of a tight line (line-height under its font's height) by part of its size.
+    const lean = parseFloat(getComputedStyle(el).fontSize) * 0.3 + 2
     for (let box: Element | null = el; box && box !== scroller && box !== document.body; box = box.parentElement) {
       const style = getComputedStyle(box)
       if (style.display !== 'inline' && style.display !== 'contents') {
         const edge = box.getBoundingClientRect()
         const x = style.overflowX === 'visible' && rects.some((r) => r.right > edge.right + 2 || r.left < edge.left - 2)
-        const y = style.overflowY === 'visible' && rects.some((r) => r.bottom > edge.bottom + 2 || r.top < edge.top - 2)
+        const y = style.overflowY === 'visible' && rects.some((r) => r.bottom > edge.bottom + lean || r.top < edge.top - lean)
         if (x || y) return box
         if (style.overflowX !== 'visible' || style.overflowY !== 'visible') return null
       }
@@ -201,6 +205,20 @@ const sights: Sight[] = [
   { at: 'pages/member/membercard/index', controls: [BACK, '?.mc-tabs__tab'] },
   { at: 'pages/verifygoods/index', controls: [BACK] },
   { at: 'groups/category/index?category=1', controls: [BACK] },
+  { at: 'pages/member/withdraw/index', controls: [BACK, '.wd-btn', '.wd-way'] },
+  { at: 'pages/member/log/index', controls: [BACK, '.tab-strip__tab'] },
+  { at: 'pages/member/membercard/detail/index?id=8&cate=my&page=1', controls: [BACK, '?.md-bar__btn', '?.md-btn'] },
+  { at: 'pages/sale/coupon/my/list/index?id=1', controls: [BACK] },
+  { at: 'pages/qv/sign/records', controls: [BACK] },
+  { at: 'pages/kestrel/merch/intro?id=1', controls: [BACK] },
+  { at: 'pages/verifygoods/detail/index?id=501', controls: [BACK] },
+  { at: 'commission/pages/team/index/index', controls: [BACK] },
+  { at: 'commission/pages/log/index', controls: [BACK, '.tab-strip__tab'] },
+  { at: 'commission/pages/return/index', controls: [BACK] },
+  { at: 'dividend/pages/index/index', controls: [BACK] },
+  { at: 'friendcoupon/index?id=1', controls: [BACK] },
+  { at: 'groups/mygroups/index', controls: [BACK] },
+  { at: 'groups/order/index', controls: [BACK] },
   { at: 'live/list/index', controls: [BACK, '?.room'] },
   { at: 'pages/quickbuy/index?id=6', controls: [BACK, '?.qb-step'] },
 ]
