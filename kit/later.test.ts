@@ -85,6 +85,23 @@ describe('useLaterPart', () => {
       wrapper.unmount()
     }
   })
+
+  it('fetches nothing before the first screen is up', async () => {
+    const Part = defineComponent(() => () => h('p', { class: 'part' }, 'sheet'))
+    const up = ref(false)
+    const load = vi.fn(async () => Part)
+    const wrapper = mount(
+      defineComponent(() => {
+        const { part, drawn } = useLaterPart(load, () => false, up)
+        return () => h('div', drawn.value ? [h(part)] : [])
+      }),
+    )
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(load).not.toHaveBeenCalled()
+    up.value = true
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wrapper.find('.part').exists()).toBe(true)
+  })
 })
 
 describe('useBelowFirstScreen', () => {

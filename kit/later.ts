@@ -1,4 +1,4 @@
-import { defineAsyncComponent, onBeforeUnmount, onMounted, ref, watchEffect, type Component, type ImgHTMLAttributes, type Ref } from 'vue'
+import { defineAsyncComponent, inject, onBeforeUnmount, onMounted, provide, ref, watch, watchEffect, type Component, type ImgHTMLAttributes, type InjectionKey, type Ref } from 'vue'
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
 
@@ -9,26 +9,45 @@ export function whenIdle(task: () => void): void {
   else setTimeout(task, 1500)
 }
 
+/** Set by a page view that draws its first screen first (useBelowFirstScreen): true once that screen is up. */
+const FIRST_SCREEN_UP: InjectionKey<Ref<boolean>> = Symbol('first-screen-up')
+
 // A part of a page that its first screen never shows (a sheet, a menu): its
 // code stays out of the page's first load and is fetched once the page is
-// idle. It is drawn, closed, as soon as it has arrived, so the first tap opens
-// it with its transition as if it had been there from the start; a tap before
-// that draws it at once.
-export function useLaterPart(load: () => Promise<Component | { default: Component }>, wanted: () => boolean) {
+// idle, and on a page that draws its first screen first only once that screen
+// is up (`up`, by default the enclosing page view's), so the fetch never
+// competes with the first screen's own pictures. It is drawn, closed, as soon
+// as it has arrived, so the first tap opens it with its transition as if it
+// had been there from the start; a tap before that draws it at once.
+export function useLaterPart(
+  load: () => Promise<Component | { default: Component }>,
+  wanted: () => boolean,
+  up: Ref<boolean> = inject(FIRST_SCREEN_UP, ref(true)),
+) {
   const part = defineAsyncComponent(load)
   const drawn = ref(false)
   watchEffect(() => {
     if (wanted()) drawn.value = true
   })
-  onMounted(() =>
+  const fetchWhenIdle = () =>
     whenIdle(() =>
       load().then(
         () => (drawn.value = true),
         // A failed fetch is tried again when the part is wanted.
         () => {},
       ),
-    ),
-  )
+    )
+  onMounted(() => {
+    const stop = watch(
+      up,
+      (ready) => {
+        if (!ready) return
+        fetchWhenIdle()
+        queueMicrotask(() => stop())
+      },
+      { immediate: true },
+    )
+  })
   return { part, drawn }
 }
 
@@ -81,5 +100,6 @@ export function useBelowFirstScreen(shown: () => boolean): Ref<boolean> {
     if (frame !== undefined) cancelAnimationFrame(frame)
     clearTimeout(timer)
   })
+  provide(FIRST_SCREEN_UP, below)
   return below
 }
