@@ -18,6 +18,8 @@ describe('tappable blocks', () => {
     ['an icon component drawing its own element', '<Icon name="cross" @click="close" />', 1],
     ['a button', '<button type="button" @click="go">去</button>', 0],
     ['a link', '<a href="#/x" @click="go">去</a>', 0],
+    ['an anchor with no address', '<a class="item" @click="go">首页</a>', 1],
+    ['an anchor with no address that says it is a link', '<a role="link" @click="go">首页</a>', 0, 1],
     ['a tab', '<div role="tab" :aria-selected="on" @click="go">全部</div>', 0, 1],
     ['a block marked as a list', '<div role="list" @click="go">全部</div>', 0],
     ['a block with a bound role', '<div :role="r" @click="go">全部</div>', 0],

@@ -53,7 +53,7 @@ function holdsTapTarget(node: ElementNode): boolean {
 
 export const tappableBlocks: NodeTransform = (node) => {
   if (node.type !== NodeTypes.ELEMENT) return
-  const native = node.tagType === ElementTypes.ELEMENT && !CONTROLS.has(node.tag)
+  const native = node.tagType === ElementTypes.ELEMENT && (!CONTROLS.has(node.tag) || (node.tag === 'a' && !names(node).includes('href')))
   if (!native && !(node.tagType === ElementTypes.COMPONENT && DRAWN_CLICK.has(node.tag))) return
   if (!isTapTarget(node) || isDecoration(node) || holdsTapTarget(node)) return
   const has = names(node)
