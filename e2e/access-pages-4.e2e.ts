@@ -1,0 +1,3 @@
+import { checkPages } from './access-pages'
+
+checkPages(3, 4)
