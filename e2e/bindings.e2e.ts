@@ -1,45 +1,18 @@
 // The member's own bindings and profile in Chromium: a new mobile bound with
 // its SMS code, an identity read from two card photos, the profile edited.
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { CAPTCHA_ANSWER } from '../dev/demo-shop/captcha.ts'
 import { RECOGNISED } from '../dev/demo-shop/seed/identity.ts'
-import { SMS_LOG } from '../dev/demo-shop/sms.ts'
 import { useApp } from './app'
 import { shot } from './browser'
-import { API, APPID, askShop } from './member'
+import { askShop, freshMobile, newMember, smsCode } from './member'
 
 const app = useApp()
 const WAIT = { timeout: 15_000, interval: 100 }
 
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.kit-page--top')?.getAttribute('data-route') ?? null)
 const top = (page: Page, selector: string) => page.locator(`.kit-page--top ${selector}`)
-
-/** A fresh mobile for each run, so nothing here touches the members other files log in as. */
-const freshMobile = () => `137${String(Date.now() + Math.floor(Math.random() * 1000)).slice(-8)}`
-
-/** The last code the demo shop "sent" to `mobile`. */
-function smsCode(mobile: string): string | undefined {
-  const lines = readFileSync(SMS_LOG, 'utf8').trim().split('\n').filter((l) => l.includes(`SMS to ${mobile}:`))
-  return lines.at(-1)?.slice(-5)
-}
-
-/** Registers a new member by the SMS routes and keeps its session where the app keeps it. */
-async function newMember(page: Page): Promise<string> {
-  const mobile = freshMobile()
-  await page.goto(new URL(`${API}&r=black`, app.baseUrl).href)
-  const ask = (route: string, body: string) =>
-    page.evaluate(
-      async ({ api, route, body }) => (await fetch(`${api}&r=${route}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })).json(),
-      { api: API, route, body },
-    )
-  expect(await ask('sms/changemobile', `mobile=${mobile}&verifyImgCode=${CAPTCHA_ANSWER}&smsimgcode=1`)).toMatchObject({ error: 0 })
-  await expect.poll(() => smsCode(mobile), WAIT).toMatch(/^\d{5}$/)
-  const reply = await ask('member/bind/submit', `mobile=${mobile}&code=${smsCode(mobile)}`)
-  await page.evaluate(({ appid, token }) => localStorage.setItem(`userinfo_openid${appid}`, JSON.stringify({ expire: 0, value: token })), { appid: APPID, token: reply.member.openid })
-  return mobile
-}
 
 /** A card-shaped picture drawn on a canvas of the page, as PNG bytes: no real card is used. */
 async function drawnCard(page: Page, side: 1 | 2): Promise<Buffer> {
@@ -65,7 +38,7 @@ async function drawnCard(page: Page, side: 1 | 2): Promise<Buffer> {
 
 async function openAsNewMember(path: string): Promise<{ page: Page; mobile: string }> {
   const page = await app.newPage()
-  const mobile = await newMember(page)
+  const mobile = await newMember(page, app.baseUrl)
   await page.goto(new URL(`/#/${path}`, app.baseUrl).href)
   return { page, mobile }
 }

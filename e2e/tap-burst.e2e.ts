@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
 import { closeHomePopups, skipStartAdvert } from './home-start'
-import { loginMember } from './member'
+import { CAPTCHA_ANSWER } from '../dev/demo-shop/captcha.ts'
+import { freshMobile, loginMember, newMember, smsCode } from './member'
 
 const app = useApp()
 const WAIT = { timeout: 15_000 }
@@ -43,14 +44,16 @@ interface Burst {
   at: string
   /** A visitor's page (the login); members are logged in first. */
   visitor?: boolean
+  /** A member registered for the row alone: its write changes who the member is. */
+  newcomer?: boolean
   /** What a shopper does on the page before the burst: fills a form, opens a sheet. */
   before?: (page: Page) => Promise<void>
   selector: string
   hasText?: string
   /** Which of the matching controls (the first by default). */
   nth?: number
-  /** The question the control asks before it writes. */
-  asks?: string
+  /** The questions the control asks before it writes, in turn (a purchase, then its pay sheet). */
+  asks?: string | string[]
   /** The write the control sends; its answer is held back a while, as on a slow network. */
   write?: string
   /** The page the control opens on top. */
@@ -65,6 +68,53 @@ const bursts: Burst[] = [
   { control: 'cashier 微信支付', at: CHECKOUT, before: toCashier, selector: '.way--wechat', asks: '确认支付这笔订单？', write: 'order/pay/complete' },
   { control: 'cashier 余额支付', at: CHECKOUT, before: toCashier, selector: '.way--credit', asks: '确认要支付吗?', write: 'order/pay/complete' },
   { control: 'coupon detail 领取', at: 'pages/sale/coupon/detail/index?id=101', selector: '.cd__btn', asks: '确认使用领取吗？', write: 'sale/coupon/pay', opens: 'pages/sale/coupon/my/showcoupons2/index' },
+  {
+    control: 'coupon detail 购买',
+    at: 'pages/sale/coupon/detail/index?id=106',
+    selector: '.cd__btn',
+    asks: ['确认使用1.00元购买吗？', '确认支付这笔订单？'],
+    write: 'sale/coupon/pay',
+    opens: 'pages/sale/coupon/my/showcoupons2/index',
+  },
+  {
+    control: 'group checkout 立即支付',
+    at: 'groups/confirm/index?id=1&option_id=1002&type=single',
+    selector: '[data-test=group-submit]',
+    write: 'groups/order/create_order',
+    opens: 'groups/pay/index',
+  },
+  {
+    control: 'merchant application 提交申请',
+    at: 'pages/kestrel/merch/apply',
+    before: (page) => fill(page, [['input[type=password]', 's3cret-pass']]),
+    selector: '.merch-apply__submit',
+    asks: '确认要提交申请吗？',
+    write: 'kestrel/merch/apply',
+  },
+  { control: 'seckill 去抢购', at: 'seckill/pages/index/index', selector: '.seckill-list__row', opens: 'pages/goods/detail/index' },
+  {
+    control: 'seckill goods 立刻购买',
+    at: 'pages/goods/detail/index?id=8',
+    before: (page) => top(page, '.bar__btn', '立刻购买').click(WAIT),
+    selector: '.gp-btn',
+    hasText: '确定',
+    opens: 'pages/order/create/index',
+  },
+  {
+    control: 'mobile binding 立即绑定',
+    at: 'pages/member/bind/index',
+    newcomer: true,
+    before: async (page) => {
+      const mobile = freshMobile()
+      await fill(page, [['input[placeholder="请输入您的手机号"]', mobile], ['input[placeholder="请输入图形验证码"]', CAPTCHA_ANSWER]])
+      await top(page, '.login__code').click(WAIT)
+      await expect.poll(() => smsCode(mobile), WAIT).toMatch(/^\d{5}$/)
+      await fill(page, [['input[placeholder="5位验证码"]', smsCode(mobile)!], ['input[placeholder="请输入您的登录密码"]', 'bind-2468'], ['input[placeholder="请输入确认登录密码"]', 'bind-2468']])
+    },
+    selector: '.login__submit',
+    write: 'member/bind/submit',
+    opens: 'pages/member/index/index',
+  },
   {
     control: 'option sheet 加入购物车',
     at: 'pages/goods/detail/index?id=1',
@@ -171,6 +221,18 @@ const bursts: Burst[] = [
     write: 'sms/changemobile',
   },
   { control: 'member card 立即开通', at: 'pages/member/membercard/detail/index?id=10&cate=all&page=1', selector: '.md-bar__btn', write: 'membercard.order.create_order', opens: 'pages/member/membercard/pay/index' },
+  {
+    control: 'member card cashier 微信支付',
+    at: 'pages/member/membercard/detail/index?id=10&cate=all&page=1',
+    before: async (page) => {
+      await top(page, '.md-bar__btn').click(WAIT)
+      await top(page, '.way--wechat').waitFor(WAIT)
+    },
+    selector: '.way--wechat',
+    asks: '确认支付这笔订单？',
+    write: 'membercard/order/complete',
+    opens: 'pages/member/membercard/index',
+  },
   { control: 'member card 立即领取', at: 'pages/member/membercard/detail/index?id=8&cate=my&page=1', selector: '.md-btn', hasText: '立即领取', write: 'membercard.get_month_coupon' },
   { control: 'sign-in 签到', at: 'pages/qv/sign/index', selector: '.sign-btn', write: 'qv/sign/dosign' },
   { control: 'lottery 抽奖', at: 'pages/qv/lottery/lottery?id=3', selector: '.lt-grid__start', write: 'qv/lottery/getreward' },
@@ -210,7 +272,8 @@ const bursts: Burst[] = [
 describe('a burst of three taps', () => {
   it.each(bursts.map((b) => [b.control, b] as const))('on %s sends one request and opens one page', async (_name, b) => {
     const page = await app.newPage()
-    if (!b.visitor) await loginMember(page, app.baseUrl)
+    if (b.newcomer) await newMember(page, app.baseUrl)
+    else if (!b.visitor) await loginMember(page, app.baseUrl)
     let sent = 0
     if (b.write) {
       await page.route(
@@ -230,19 +293,21 @@ describe('a burst of three taps', () => {
       if (b.write && new URL(req.url()).searchParams.get('r') === b.write) sent += 1
     })
     await burst(page, b.selector, b.hasText, b.nth)
-    if (b.asks) {
-      await question(page, b.asks).waitFor(WAIT)
-      expect(await question(page, b.asks).count()).toBe(1)
+    const asks = [b.asks ?? []].flat()
+    for (const ask of asks) {
+      await question(page, ask).waitFor(WAIT)
+      expect(await question(page, ask).count()).toBe(1)
       await page.waitForTimeout(300)
       await burst(page, '.van-dialog__confirm')
     }
     await page.waitForTimeout(1500)
-    if (b.asks) expect(await question(page, b.asks).count()).toBe(0)
+    for (const ask of asks) expect(await question(page, ask).count()).toBe(0)
     if (b.opens) {
       await expect.poll(() => topRoute(page), WAIT).toBe(b.opens)
       expect(await pagesOf(page, b.opens)).toBe(1)
     }
     if (b.write) expect(sent).toBe(1)
-    await shot(page, `tap-burst-${b.control.replace(/\s+/g, '-')}`)
+    // Numbered: the controls' names are mostly Chinese, which the file name drops.
+    await shot(page, `tap-burst-${bursts.indexOf(b)}-${b.control.replace(/\s+/g, '-')}`)
   })
 })
