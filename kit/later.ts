@@ -1,12 +1,23 @@
 import { defineAsyncComponent, inject, onBeforeUnmount, onMounted, provide, ref, watch, watchEffect, type Component, type ImgHTMLAttributes, type InjectionKey, type Ref } from 'vue'
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number
+  cancelIdleCallback?: (id: number) => void
+}
 
-/** Runs `task` once the browser has nothing more urgent to do (at the latest after 3 s): for work no first screen needs. */
-export function whenIdle(task: () => void): void {
-  const idle = (globalThis as IdleWindow).requestIdleCallback
-  if (idle) idle(task, { timeout: 3000 })
-  else setTimeout(task, 1500)
+/**
+ * Runs `task` once the browser has nothing more urgent to do (at the latest
+ * after 3 s): for work no first screen needs. Returns the cancel, for a view
+ * that goes before then: a waiting task would keep the closed page alive.
+ */
+export function whenIdle(task: () => void): () => void {
+  const w = globalThis as IdleWindow
+  if (w.requestIdleCallback) {
+    const id = w.requestIdleCallback(task, { timeout: 3000 })
+    return () => w.cancelIdleCallback?.(id)
+  }
+  const timer = setTimeout(task, 1500)
+  return () => clearTimeout(timer)
 }
 
 /** Set by a page view that draws its first screen first (useBelowFirstScreen): true once that screen is up. */
@@ -29,14 +40,16 @@ export function useLaterPart(
   watchEffect(() => {
     if (wanted()) drawn.value = true
   })
+  let cancel: (() => void) | undefined
   const fetchWhenIdle = () =>
-    whenIdle(() =>
+    (cancel = whenIdle(() =>
       load().then(
         () => (drawn.value = true),
         // A failed fetch is tried again when the part is wanted.
         () => {},
       ),
-    )
+    ))
+  onBeforeUnmount(() => cancel?.())
   onMounted(() => {
     const stop = watch(
       up,
