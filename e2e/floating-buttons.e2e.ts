@@ -7,6 +7,7 @@ import { useApp } from './app'
 import { shot } from './browser'
 import { closeHomePopups, skipStartAdvert } from './home-start'
 import { loginMember } from './member'
+import { rewriteAnswers } from './reply'
 
 const app = useApp()
 const WAIT = { timeout: 15_000 }
@@ -105,11 +106,10 @@ describe('floating buttons', () => {
     const page = await app.newPage()
     await loginMember(page, app.baseUrl)
     // The shop's own lines, repeated under ids of their own.
-    await page.route(/r=member\/cart\/get_cart/, async (route) => {
-      const reply = await (await route.fetch()).json()
+    await rewriteAnswers(page, /r=member\/cart\/get_cart/, (reply) => {
       const lines = reply.list as { id: number }[]
       reply.list = Array.from({ length: count }, (_, i) => ({ ...lines[i % lines.length], id: 9000 + i }))
-      await route.fulfill({ json: reply })
+      return reply
     })
     await page.goto(new URL('/#/pages/member/cart/index', app.baseUrl).href)
     await expect.poll(() => page.locator('.kit-page--top .cart-line').count(), WAIT).toBe(count)

@@ -5,18 +5,18 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { loginMember } from './member'
+import { rewriteAnswers } from './reply'
 
 const app = useApp()
 const ROWS = 500
 
 /** Answers `route` with its own first row repeated ROWS times under new ids. */
 async function inflate(page: Page, route: string) {
-  await page.route(new RegExp(`[?&]r=${route.replace('/', '\\/')}(&|$)`), async (request) => {
-    const reply = await (await request.fetch()).json()
+  await rewriteAnswers(page, new RegExp(`[?&]r=${route.replace('/', '\\/')}(&|$)`), (reply) => {
     const first = reply.list?.[0]
     if (first) reply.list = Array.from({ length: ROWS }, (_, i) => ({ ...first, id: 90_000 + i }))
     reply.total = ROWS
-    await request.fulfill({ json: reply })
+    return reply
   })
 }
 

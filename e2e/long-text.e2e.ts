@@ -10,6 +10,7 @@ import { useApp } from './app'
 import { shot } from './browser'
 import { closeHomePopups, skipStartAdvert } from './home-start'
 import { loginMember } from './member'
+import { rewriteAnswers } from './reply'
 
 const app = useApp()
 const WAIT = { timeout: 15_000 }
@@ -29,20 +30,8 @@ function poison(value: unknown, key = ''): unknown {
   return value
 }
 
-async function hostileShop(page: Page) {
-  await page.route(/\/app\/pelmora_api\.php/, async (route) => {
-    // A page that closes with a request still out disposes of it: nothing is left to answer.
-    const res = await route.fetch().catch(() => null)
-    if (!res) return
-    const text = await res.text()
-    let body: unknown
-    try {
-      body = JSON.parse(text)
-    } catch {
-      return route.fulfill({ response: res, body: text }).catch(() => undefined)
-    }
-    await route.fulfill({ response: res, json: poison(body) }).catch(() => undefined)
-  })
+function hostileShop(page: Page) {
+  return rewriteAnswers(page, /\/app\/pelmora_api\.php/, poison)
 }
 
 /** What spreads out: sideways scroll, text wider than the screen, text over its box's edge or past the screen's. */

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
 import { loginMember } from './member'
+import { shopAnswer } from './reply'
 
 const app = useApp()
 const WAIT = { timeout: 15_000 }
@@ -19,8 +20,9 @@ async function loseFirstAnswer(page: Page, route: string) {
     async (request) => {
       lost.sent += 1
       if (lost.body) return request.continue()
-      const res = await request.fetch()
-      lost.body = await res.json()
+      const answer = await shopAnswer(request)
+      if (!answer) return
+      lost.body = JSON.parse(answer.text)
       await request.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' })
     },
   )

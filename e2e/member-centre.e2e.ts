@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
 import { API, loginMember } from './member'
+import { rewriteAnswers } from './reply'
 
 const app = useApp()
 const WAIT = { timeout: 15_000 }
@@ -95,10 +96,7 @@ describe('member centre', () => {
     }
     // This shop's member, with a layout of the other head style and a member still to bind a mobile.
     await page.route(/r=diypage(&|$)/, (route) => route.fulfill({ json: { error: 0, diypage: { page: { type: 3, title: '会员中心', background: '#f5f5f5' }, items } } }))
-    await page.route(/r=member(&|$)/, async (route) => {
-      const json = await route.fetch().then((r) => r.json()).catch(() => ({}))
-      await route.fulfill({ json: { ...json, needbind: 1 } }).catch(() => undefined)
-    })
+    await rewriteAnswers(page, /r=member(&|$)/, (json) => ({ ...json, needbind: 1 }))
     await page.reload()
     await top(page, '.mblock').waitFor(WAIT)
     expect(await top(page, '.mblock__figure').allTextContents()).toEqual(['余额 :128.50', '积分 :2360'])
