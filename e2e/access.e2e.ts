@@ -1,10 +1,30 @@
-// Tabs and choices drawn as blocks are reached from the keyboard, and a closed
-// sheet is out of its reach (the pages' axe check is in access-pages.ts).
+// Tabs, choices, tiles and adverts drawn as blocks are reached from the
+// keyboard, and a closed sheet is out of its reach (the pages' axe check is in
+// access-pages.ts).
 import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import { useApp } from './app'
 import { signIn } from './access-pages'
+import { closeHomePopups, skipStartAdvert } from './home-start'
+import { drawnPhoto } from './photo'
 
 const app = useApp()
+const WAIT = { timeout: 15_000 }
+const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.kit-page--top')?.getAttribute('data-route') ?? null)
+
+/** Presses Tab until `target` has the focus (or a long page's worth of controls has gone by). */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  const focused = () => target.evaluate((el) => el === document.activeElement).catch(() => false)
+  for (let i = 0; i < 150 && !(await focused()); i++) await page.keyboard.press('Tab')
+  expect(await focused()).toBe(true)
+}
+
+async function openHome(page: Page): Promise<void> {
+  await signIn(app, page, '13800000001')
+  await page.goto(new URL('/#/pages/index/index', app.baseUrl).href)
+  await skipStartAdvert(page)
+  await closeHomePopups(page)
+}
 
 describe('access', () => {
   // Tabs and choices drawn as blocks are reached with Tab and taken with Enter or Space.
@@ -18,10 +38,61 @@ describe('access', () => {
     const target = page.locator(`.kit-page--top [role=${role}]`, { hasText: name })
     await target.waitFor({ timeout: 15_000 })
     const before = await target.getAttribute(state)
-    for (let i = 0; i < 60 && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
-    expect(await target.evaluate((el) => el === document.activeElement)).toBe(true)
+    await tabTo(page, target)
     await page.keyboard.press(key === ' ' ? 'Space' : key)
     await expect.poll(() => target.getAttribute(state), { timeout: 15_000 }).not.toBe(before)
+  })
+
+  // The home page's pictures that open a page are links: Tab reaches them, Enter opens what a tap opens.
+  it.each([
+    // the link, and the page each name opens (the demo layout's links)
+    ['a goods tile\'s picture, beside its buy button', '.tpl-goods__pic', { 新疆长绒棉圆领T恤: 'pages/goods/detail/index' }],
+    [
+      'the banner slide in sight',
+      '.tpl-banner [role=link][tabindex="0"]',
+      { '广告 1': 'pages/goods/index/index', '广告 2': 'pages/goods/detail/index', '广告 3': 'pages/goods/index/index' },
+    ],
+  ])('Enter on %s', async (_, selector, opens: Record<string, string>) => {
+    const page = await app.newPage()
+    await openHome(page)
+    const link = page.locator(`.kit-page--top ${selector}`).first()
+    await link.waitFor(WAIT)
+    await tabTo(page, link)
+    const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.getAttribute('alt'))
+    expect(Object.keys(opens)).toContain(name)
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('link')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topRoute(page), WAIT).toBe(opens[name!])
+  })
+
+  it('a goods tile\'s buy button is a control of its own beside the link', async () => {
+    const page = await app.newPage()
+    await openHome(page)
+    const buy = page.locator('.kit-page--top .tpl-goods__buy').first()
+    await buy.waitFor(WAIT)
+    await tabTo(page, buy)
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('.gp-sheet', WAIT)
+    expect(await topRoute(page)).toBe('pages/index/index')
+  })
+
+  it('a proof photo\'s preview and its delete are two controls', async () => {
+    const page = await app.newPage()
+    await signIn(app, page, '13800000001')
+    await page.goto(new URL('/#/groups/refund/index?id=903', app.baseUrl).href)
+    const form = page.locator('.kit-page--top .gr')
+    await form.locator('select[name=rtype]').waitFor({ state: 'attached', ...WAIT })
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('.gr-photo--add').tap()
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: await drawnPhoto(page, '#2563eb') })
+    await tabTo(page, form.getByRole('button', { name: '查看图片 1' }))
+    await page.keyboard.press('Enter')
+    await page.locator('.van-image-preview').waitFor(WAIT)
+    await page.locator('.van-image-preview').tap()
+    await page.locator('.van-image-preview').waitFor({ state: 'hidden', ...WAIT })
+    await tabTo(page, form.getByRole('button', { name: '删除图片 1' }))
+    await page.keyboard.press('Enter')
+    await expect.poll(() => form.locator('.gr-photo img').count(), WAIT).toBe(0)
   })
 
   // A sheet waiting below the screen is out of reach until it opens.

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { useApp } from './app'
 import { shot } from './browser'
 import { loginMember } from './member'
+import { drawnPhoto } from './photo'
 
 const app = useApp()
 const WAIT = { timeout: 15_000 }
@@ -20,18 +21,6 @@ async function openAs(path: string): Promise<Page> {
   await loginMember(page, app.baseUrl)
   await page.goto(new URL(path, app.baseUrl).href)
   return page
-}
-
-async function drawnPhoto(page: Page, colour: string): Promise<Buffer> {
-  const data = await page.evaluate((fill) => {
-    const c = document.createElement('canvas')
-    c.width = c.height = 96
-    const g = c.getContext('2d')!
-    g.fillStyle = fill
-    g.fillRect(0, 0, 96, 96)
-    return c.toDataURL('image/png').split(',')[1]!
-  }, colour)
-  return Buffer.from(data, 'base64')
 }
 
 /** The shop routes the page posts, from now on. */

@@ -21,6 +21,7 @@ describe('tappable blocks', () => {
     ['an anchor with no address', '<a class="item" @click="go">首页</a>', 1],
     ['an anchor with no address that says it is a link', '<a role="link" @click="go">首页</a>', 0, 1],
     ['a tab', '<div role="tab" :aria-selected="on" @click="go">全部</div>', 0, 1],
+    ['a picture that says it is a switch', '<img src="a.png" alt="声音" role="switch" :aria-checked="on" @click="flip">', 0, 1],
     ['a block marked as a list', '<div role="list" @click="go">全部</div>', 0],
     ['a block with a bound role', '<div :role="r" @click="go">全部</div>', 0],
     ['a mask hidden from screen readers', '<div class="mask" aria-hidden="true" @click="close"></div>', 0],

@@ -37,6 +37,19 @@ describe('diy item', () => {
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(shown)
   })
 
+  // Each picture as [name, role, tab order]: one that opens something is a named link, one that opens nothing decoration.
+  const linked = (n: number) => pics(n).map((p, i) => (i === 1 ? { ...p, linkurl: ' ' } : p))
+  it.each([
+    ['a still banner opening only a phone number', { id: 'banner', data: [{ imgurl: '/b.png', phone: '400-820-0000' }] }, [['广告', 'link', '0']]],
+    ['a banner strip, its slides out of sight out of the tab order', { id: 'banner', data: linked(3) }, [['广告 1', 'link', '0'], ['', null, null], ['广告 3', 'link', '-1']]],
+    ['stacked pictures, one named by its title', { id: 'picture', data: [{ ...pics(1)[0], title: ' 春季上新 ' }, pics(2)[1]] }, [['春季上新', 'link', '0'], ['广告 2', 'link', '0']]],
+    ['a cube window', { id: 'picturew', params: { row: 1 }, data: linked(4) }, [['广告 1', 'link', '0'], ['', null, null], ['广告 3', 'link', '0'], ['广告 4', 'link', '0']]],
+    ['a paged window, numbered over its pages', { id: 'picturew', params: { row: 2, showtype: 1 }, data_temp: [pics(2), [pics(3)[2]]] }, [['广告 1', 'link', '0'], ['广告 2', 'link', '0'], ['广告 3', 'link', '-1']]],
+  ])('%s', (_, item, named) => {
+    const w = draw(item)
+    expect(w.findAll('img').map((i) => [i.attributes('alt'), i.attributes('role') ?? null, i.attributes('tabindex') ?? null])).toEqual(named)
+  })
+
   it('a paged menu is 190 units a row plus 40', () => {
     const w = draw({ id: 'menu', style: { showtype: '1', rownum: 4 }, data_line: 2, data_temp: [pics(8)] })
     expect(w.find('.van-swipe').attributes('style')).toContain('calc(420 * var(--rpx))')

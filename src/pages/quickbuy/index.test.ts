@@ -366,7 +366,7 @@ describe('store view', () => {
     const step = (id: number) => w.find(`[data-test="step-${id}"]`)
     expect([11, 12, 13, 14].map((id) => step(id).find('.qb-step__count').exists())).toEqual([false, true, true, false])
     expect([11, 12, 13].map((id) => step(id).find('.qb-step__btn--plus').attributes('style'))).toEqual([
-      'background: #ff5a3c;',
+      'background: #cc2a2a;',
       'background: #ccc;',
       'background: #ccc;',
     ])
