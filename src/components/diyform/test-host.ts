@@ -22,24 +22,9 @@ export const formHostPage = definePage({
     postData: {} as Record<string, string>,
     LumUIToast: {} as { show?: boolean; text?: string },
   }),
-  getIndex: (text: string, areas: unknown) => diyform.getIndex(text, areas),
-  DiyFormHandler(e: any) {
-    diyform.DiyFormHandler(this as any, e)
-  },
-  selectArea(e: any) {
-    diyform.selectArea(this as any, e)
-  },
+  ...diyform.formHostHandlers,
   onChange(e: any) {
     diyform.onChange(this as any, e)
-  },
-  onCancel() {
-    diyform.onCancel(this as any)
-  },
-  onConfirm() {
-    diyform.onConfirm(this as any)
-  },
-  bindChange(e: any) {
-    diyform.bindChange(this as any, e)
   },
   check() {
     diyform.verify(this as any, this.data.diyform)

@@ -7,10 +7,10 @@
 // 6 identity card, 7 date, 8 date range [start, end], 9 region {province,
 // city, area}, 10 confirmed pair {name1, name2}, 11 time, 12 time range,
 // 13 and 4 label only, 14 radio choice (the text).
-import { kit } from '@kit'
+import { kit, type KitEvent } from '@kit'
 import { pdata, upload } from '@/utils/core'
 import { isArray, isEmptyObject, trim } from '@/utils/util'
-import { selectArea } from './diyform-area'
+import { bindChange, getIndex, onCancel, onConfirm, selectArea } from './diyform-area'
 import { answersOf, choicesOf, hasAnswer, isRecord, type FormHost } from './diyform-record'
 
 export { getIndex, selectArea, bindChange, onCancel, onConfirm } from './diyform-area'
@@ -103,4 +103,30 @@ export function DiyFormHandler(page: FormHost, e: any) {
       return
   }
   publish(page, answers)
+}
+
+/**
+ * The handlers of a page that hosts the form and its region picker, for the
+ * page to spread into its definition: the form's and the picker's events
+ * reach the engine with the page as host.
+ */
+export const formHostHandlers = {
+  DiyFormHandler(this: FormHost, e: KitEvent) {
+    DiyFormHandler(this, e)
+  },
+  selectArea(this: FormHost, e: KitEvent) {
+    selectArea(this, e)
+  },
+  bindChange(this: FormHost, e: KitEvent) {
+    bindChange(this, e)
+  },
+  onCancel(this: FormHost) {
+    onCancel(this)
+  },
+  onConfirm(this: FormHost) {
+    onConfirm(this)
+  },
+  getIndex(text: string, areas: unknown) {
+    return getIndex(text, areas)
+  },
 }

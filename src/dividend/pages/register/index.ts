@@ -113,22 +113,5 @@ export default definePage({
     kit.switchTab({ url: HOME })
   },
 
-  DiyFormHandler(e: KitEvent) {
-    diyform.DiyFormHandler(host(this), e)
-  },
-  selectArea(e: KitEvent) {
-    diyform.selectArea(host(this), e)
-  },
-  bindChange(e: KitEvent) {
-    diyform.bindChange(host(this), e)
-  },
-  onCancel() {
-    diyform.onCancel(host(this))
-  },
-  onConfirm() {
-    diyform.onConfirm(host(this))
-  },
-  getIndex(text: string, areas: unknown) {
-    return diyform.getIndex(text, areas)
-  },
+  ...diyform.formHostHandlers,
 })

@@ -104,21 +104,7 @@ export default definePage({
     kit.navigateTo({ url: '/pages/member/bind/index' })
   },
 
-  DiyFormHandler(e: KitEvent) {
-    diyform.DiyFormHandler(this as unknown as FormHost, e)
-  },
-  selectArea(e: KitEvent) {
-    diyform.selectArea(this as unknown as FormHost, e)
-  },
-  bindChange(e: KitEvent) {
-    diyform.bindChange(this as unknown as FormHost, e)
-  },
-  onCancel() {
-    diyform.onCancel(this as unknown as FormHost)
-  },
-  onConfirm() {
-    diyform.onConfirm(this as unknown as FormHost)
-  },
+  ...diyform.formHostHandlers,
 
   submitFun() {
     if (this.data.submit) return
