@@ -65,6 +65,32 @@ export function createRecordList<T>(options: RecordListOptions<T>) {
 
 export type RecordList<T> = ReturnType<typeof createRecordList<T>>
 
+/** A page that keeps its record list in `records` (set on load). */
+interface RecordListPage {
+  records: Pick<RecordList<unknown>, 'more' | 'switchTo'> | null
+  setData(updates: Record<string, unknown>): void
+}
+
+/** The hooks of a page drawn from its record list, for the page to spread into its definition. */
+export const recordListHandlers = {
+  /** The bottom asks for the next page; the list knows when there is none. */
+  onReachBottom(this: RecordListPage) {
+    this.records?.more()
+  },
+
+  /** A tap on the failed first page asks for it again. */
+  retry(this: RecordListPage) {
+    this.records?.more()
+  },
+}
+
+/** Marks the tab `value` in the page's `status` and pages it from the first page; a value no tab holds changes nothing. */
+export function openTab(page: RecordListPage, tabs: RecordTab[], value: string) {
+  if (!tabs.some((t) => t.value === value)) return
+  page.setData({ status: value })
+  page.records?.switchTo(value)
+}
+
 /** A reply that brings no `list` counts as a failure, so it changes nothing but says why. */
 export const withList = (reply: Reply): Reply =>
   Array.isArray(reply.list) ? reply : { ...reply, error: reply.error || -1, message: reply.message || '加载失败，请稍后重试' }

@@ -53,6 +53,21 @@ describe('distribution list paging', () => {
     expect(t.requests('dividend/order').map((r) => r.params)).toEqual([{ page: '1' }, { page: '2', status: '' }, { page: '1', status: '3' }])
   })
 
+  it.each([
+    ['commission records', 'commission/pages/log/index', 'commission/log/get_list', 'myTab', '0', '4', '4', ['0', '4']],
+    ['commission orders, whose "all" is the empty text', 'commission/pages/order/index', 'commission/order/get_list', 'myTab', '', 'all', '', ['', '']],
+    ['dividend records', 'dividend/pages/log/index', 'dividend/log/get_list', 'tab', 'all', '-1', '-1', ['', '-1']],
+  ])('on the %s, a tab tap marks the tab and asks its first page; a value no tab holds does nothing', async (_case, route, api, handler, first, tapped, marked, sent) => {
+    const page = await open(route, { [api]: shopList(25) })
+    page[handler](makeEvent('tap', {}, { status: '9' }))
+    await t.flush()
+    expect(page.data.status).toBe(first)
+    page[handler](makeEvent('tap', {}, { status: tapped }))
+    await t.flush()
+    expect(page.data.status).toBe(marked)
+    expect(t.requests(api).map((r) => [r.params.page, r.params.status])).toEqual(sent.map((s) => ['1', s]))
+  })
+
   it('asks a dividend list again after a failed answer, which ends the loading line and says why', async () => {
     const page = await open('dividend/pages/log/index', { 'dividend/log/get_list': { error: 1, message: '服务器繁忙' } })
     expect(page.data).toMatchObject({ loading: false, LumUIToast: { text: '服务器繁忙' } })

@@ -4,7 +4,7 @@ import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { readDownline, type Downline } from '@/components/downline-row/downline'
 import { firstLoading } from '@/utils/firstload'
-import { createRecordList, fields, readRows, showPaged, text, whole, withList, type RecordList } from '@/utils/records'
+import { createRecordList, fields, readRows, recordListHandlers, showPaged, text, whole, withList, type RecordList } from '@/utils/records'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -54,14 +54,7 @@ export default definePage({
     this.records.more()
   },
 
-  onReachBottom() {
-    this.records?.more()
-  },
-
-  /** A tap on the failed first page asks for it again. */
-  retry() {
-    this.records?.more()
-  },
+  ...recordListHandlers,
 
   myTab(e: KitEvent) {
     const level = whole(core().pdata(e).level)

@@ -3,7 +3,7 @@ import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { firstLoading } from '@/utils/firstload'
-import { createRecordList, readRows, showPaged, text, withList, type RecordList } from '@/utils/records'
+import { createRecordList, readRows, recordListHandlers, showPaged, text, withList, type RecordList } from '@/utils/records'
 import { readOrder, type WithdrawnOrder } from './record'
 
 const app = () => getApp<App>()
@@ -39,12 +39,5 @@ export default definePage({
     this.records.more()
   },
 
-  onReachBottom() {
-    this.records?.more()
-  },
-
-  /** A tap on the failed first page asks for it again. */
-  retry() {
-    this.records?.more()
-  },
+  ...recordListHandlers,
 })

@@ -3,7 +3,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { firstLoading } from '@/utils/firstload'
-import { createRecordList, readRows, showPaged, text, withList, type RecordList } from '@/utils/records'
+import { createRecordList, openTab, readRows, recordListHandlers, showPaged, text, withList, type RecordList } from '@/utils/records'
 import { readRecord, TABS, type CommissionRecord } from './record'
 
 const app = () => getApp<App>()
@@ -38,14 +38,7 @@ export default definePage({
     this.records.more()
   },
 
-  onReachBottom() {
-    this.records?.more()
-  },
-
-  /** A tap on the failed first page asks for it again. */
-  retry() {
-    this.records?.more()
-  },
+  ...recordListHandlers,
 
   take(res: Reply) {
     this.setData({ total: res.total, pagesize: res.pagesize, textcomm: text(res.textcomm), textyuan: text(res.textyuan), commissioncount: text(res.commissioncount), ...('show' in res && { show: res.show }) })
@@ -53,10 +46,7 @@ export default definePage({
   },
 
   myTab(e: KitEvent) {
-    const status = String(core().pdata(e).status ?? '')
-    if (!TABS.some((t) => t.value === status)) return
-    this.setData({ status })
-    this.records?.switchTo(status)
+    openTab(this, TABS, String(core().pdata(e).status ?? ''))
   },
 
   openDetail(e: KitEvent) {

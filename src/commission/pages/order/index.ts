@@ -4,7 +4,7 @@ import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { readOrder, type EarningOrder } from '@/components/earning-order/order'
 import { firstLoading } from '@/utils/firstload'
-import { createRecordList, readRows, showPaged, text, withList, type RecordList, type RecordTab } from '@/utils/records'
+import { createRecordList, openTab, readRows, recordListHandlers, showPaged, text, withList, type RecordList, type RecordTab } from '@/utils/records'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -50,20 +50,10 @@ export default definePage({
     this.records.more()
   },
 
-  onReachBottom() {
-    this.records?.more()
-  },
-
-  /** A tap on the failed first page asks for it again. */
-  retry() {
-    this.records?.more()
-  },
+  ...recordListHandlers,
 
   myTab(e: KitEvent) {
-    const raw = String(core().pdata(e).status ?? '')
-    const status = raw === 'all' ? '' : raw
-    if (!TABS.some((t) => t.value === status)) return
-    this.setData({ status })
-    this.records?.switchTo(status)
+    const status = String(core().pdata(e).status ?? '')
+    openTab(this, TABS, status === 'all' ? '' : status)
   },
 })

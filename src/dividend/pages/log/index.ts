@@ -3,7 +3,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { firstLoading } from '@/utils/firstload'
-import { createRecordList, readRows, showPaged, text, type RecordList } from '@/utils/records'
+import { createRecordList, openTab, readRows, recordListHandlers, showPaged, text, type RecordList } from '@/utils/records'
 import { readRecord, TABS, type DividendRecord } from './record'
 
 const app = () => getApp<App>()
@@ -36,20 +36,10 @@ export default definePage({
     this.records.more()
   },
 
-  onReachBottom() {
-    this.records?.more()
-  },
-
-  /** A tap on the failed first page asks for it again. */
-  retry() {
-    this.records?.more()
-  },
+  ...recordListHandlers,
 
   tab(e: KitEvent) {
-    const status = String(core().pdata(e).status ?? '')
-    if (!TABS.some((t) => t.value === status)) return
-    this.setData({ status })
-    this.records?.switchTo(status)
+    openTab(this, TABS, String(core().pdata(e).status ?? ''))
   },
 
   openDetail(e: KitEvent) {

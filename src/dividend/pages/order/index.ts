@@ -4,7 +4,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { readOrder, type EarningOrder } from '@/components/earning-order/order'
 import { firstLoading } from '@/utils/firstload'
-import { createRecordList, fields, readRows, showPaged, text, type RecordList, type RecordTab } from '@/utils/records'
+import { createRecordList, fields, openTab, readRows, recordListHandlers, showPaged, text, type RecordList, type RecordTab } from '@/utils/records'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -56,19 +56,9 @@ export default definePage({
     this.records.more()
   },
 
-  onReachBottom() {
-    this.records?.more()
-  },
-
-  /** A tap on the failed first page asks for it again. */
-  retry() {
-    this.records?.more()
-  },
+  ...recordListHandlers,
 
   tab(e: KitEvent) {
-    const status = String(core().pdata(e).status ?? '')
-    if (!TABS.some((t) => t.value === status)) return
-    this.setData({ status })
-    this.records?.switchTo(status)
+    openTab(this, TABS, String(core().pdata(e).status ?? ''))
   },
 })

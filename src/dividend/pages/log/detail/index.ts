@@ -3,7 +3,7 @@ import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import { readOrder, type EarningOrder } from '@/components/earning-order/order'
 import { firstLoading } from '@/utils/firstload'
-import { createRecordList, readRows, showPaged, type RecordList } from '@/utils/records'
+import { createRecordList, readRows, recordListHandlers, showPaged, type RecordList } from '@/utils/records'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -36,12 +36,5 @@ export default definePage({
     this.records.more()
   },
 
-  onReachBottom() {
-    this.records?.more()
-  },
-
-  /** A tap on the failed first page asks for it again. */
-  retry() {
-    this.records?.more()
-  },
+  ...recordListHandlers,
 })
