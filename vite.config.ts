@@ -5,14 +5,31 @@ import { demoShop } from './dev/demo-shop/index.ts'
 import { iconFontFile } from './kit/build/icon-font.ts'
 import { pageRegistry } from './kit/build/pages.ts'
 import { tappableBlocks } from './kit/build/tappable.ts'
+import { inEntry } from './kit/build/in-entry.ts'
 import { appConfig } from './src/app.json.ts'
 
 // The demo shop answers the shop routes on the dev server only; a built `dist/`
 // talks to whatever serves it (same origin by default).
 const root = new URL('.', import.meta.url).pathname
 
+// Small helpers that the first screens of most pages draw with (a few hundred
+// bytes each): they come in the entry rather than as one more file per page.
+const ENTRY_HELPERS = [
+  '@kit/later',
+  '@kit/slices',
+  '@/utils/pager',
+  '@/utils/countdown',
+  '@/utils/firstload',
+  '@/components/first-load/index.vue',
+  '@/components/drawn-icon/index.vue',
+  '@/utils/biz/goodspicker-host',
+  '@/utils/biz/diypage-tabs',
+  'vant/es/swipe',
+  'vant/es/swipe-item',
+]
+
 export default defineConfig(({ command }) => ({
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tappableBlocks] } } }), iconFontFile(`${root}node_modules/.cache/kit-icon-font`), pageRegistry(root, appConfig.pages), ...(command === 'serve' ? [demoShop()] : [])],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tappableBlocks] } } }), iconFontFile(`${root}node_modules/.cache/kit-icon-font`), pageRegistry(root, appConfig.pages), inEntry(`${root}src/main.ts`, ENTRY_HELPERS), ...(command === 'serve' ? [demoShop()] : [])],
   // Every view is written with <script setup> or render functions: Vue's options API stays out of the build.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   css: { postcss: { plugins: [rpx()] } },
