@@ -26,6 +26,7 @@ const ENTRY_HELPERS = [
   '@/utils/biz/diypage-tabs',
   'vant/es/swipe',
   'vant/es/swipe-item',
+  '@/components/later-swipe/index.vue',
 ]
 
 export default defineConfig(({ command }) => ({

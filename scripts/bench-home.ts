@@ -4,7 +4,7 @@
 // Run through `npm run bench` (after the build), or alone: `npx tsx scripts/bench-home.ts`.
 import { gzipSync } from 'node:zlib'
 import { preview } from 'vite'
-import { chromium } from 'playwright-core'
+import { chromium, type Page } from 'playwright-core'
 import { findChromium } from './chromium-path.mjs'
 import { heapUsed, visitGoodsDetail } from '../e2e/heap.ts'
 
@@ -17,8 +17,45 @@ const executablePath = findChromium()
 if (!executablePath) throw new Error('No Chromium found; run `node scripts/ensure-chromium.mjs` first or set CHROMIUM_PATH.')
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
 
-/** A signed-in phone page on the home page, past its start advert and pop-ups. */
-async function signedInHome() {
+/** Records the page's tasks over 50 ms from its first document on. */
+async function watchLongTasks(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tasks: [number, number][] }
+    w.__tasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__tasks.push([Math.round(e.startTime), Math.round(e.duration)])
+    }).observe({ type: 'longtask', buffered: true })
+  })
+}
+
+/** The tasks over 50 ms up to now, as [start, duration] in ms. */
+async function longTasksSoFar(page: Page): Promise<[number, number][]> {
+  return page.evaluate(() => {
+    const now = performance.now()
+    return (window as unknown as { __tasks: [number, number][] }).__tasks.filter(([at]) => at < now)
+  })
+}
+
+/** The longest task before the goods detail's price shows, over fresh loads of a signed-in page. */
+async function detailFirstRender(): Promise<string> {
+  const longest: number[] = []
+  let taskList = ''
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await signedIn()
+    await watchLongTasks(page)
+    await page.goto(`${base}#/pages/goods/detail/index?id=1`)
+    await page.locator('.kit-page--top .price__now').waitFor({ timeout: 15_000 })
+    const tasks = await longTasksSoFar(page)
+    longest.push(Math.max(0, ...tasks.map(([, ms]) => ms)))
+    if (run === 0) taskList = tasks.map(([at, ms]) => `${ms} ms at ${at}`).join(', ')
+    await context.close()
+  }
+  longest.sort((a, b) => a - b)
+  return `goods detail: longest task before its price shows ${longest[Math.floor(longest.length / 2)]} ms (median of ${RUNS}; first run's tasks over 50 ms: ${taskList || 'none'})`
+}
+
+/** A phone page of the shop's origin with a stored session of member 13800000001, on a blank shop route. */
+async function signedIn() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await page.goto(`${base}app/pelmora_api.php?i=16&r=black`)
@@ -31,6 +68,12 @@ async function signedInHome() {
     const reply = await res.json()
     localStorage.setItem('userinfo_openidwx5lanqi0demo0shop', JSON.stringify({ expire: 0, value: reply.member.openid }))
   })
+  return { context, page }
+}
+
+/** A signed-in phone page on the home page, past its start advert and pop-ups. */
+async function signedInHome() {
+  const { context, page } = await signedIn()
   await page.goto(base)
   await page.locator('.adver__skip').tap({ timeout: 15_000 }).catch(() => {})
   await page.waitForSelector('.adver', { state: 'detached', timeout: 15_000 })
@@ -72,13 +115,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()
-    await page.addInitScript(() => {
-      const w = window as unknown as { __tasks: [number, number][] }
-      w.__tasks = []
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__tasks.push([Math.round(e.startTime), Math.round(e.duration)])
-      }).observe({ type: 'longtask', buffered: true })
-    })
+    await watchLongTasks(page)
     const asked = new Map<string, number>()
     const bodies: { url: string; type: string; size: number; before: boolean }[] = []
     let drawn = false
@@ -95,10 +132,9 @@ try {
     await page.waitForSelector('.kit-page--top [class^="tpl-"]', { timeout: 15_000 })
     drawn = true
     times.push(Date.now() - start)
-    const firstWidget = await page.evaluate(() => performance.now())
-    const tasks = await page.evaluate(() => (window as unknown as { __tasks: [number, number][] }).__tasks)
-    longest.push(Math.max(0, ...tasks.filter(([at]) => at < firstWidget).map(([, ms]) => ms)))
-    if (run === 0) taskList = tasks.filter(([at]) => at < firstWidget).map(([at, ms]) => `${ms} ms at ${at}`).join(', ')
+    const tasks = await longTasksSoFar(page)
+    longest.push(Math.max(0, ...tasks.map(([, ms]) => ms)))
+    if (run === 0) taskList = tasks.map(([at, ms]) => `${ms} ms at ${at}`).join(', ')
     await page.waitForLoadState('networkidle')
     if (run === 0) {
       const js = bodies.filter((b) => b.type === 'script' && b.before).reduce((n, b) => n + b.size, 0)
@@ -113,7 +149,9 @@ try {
   console.log(`home page: first widget ${times[Math.floor(times.length / 2)]} ms after navigation (median of ${RUNS})`)
   longest.sort((a, b) => a - b)
   await interactions()
+  const detail = await detailFirstRender()
   console.log(`home page: longest task before the first widget ${longest[Math.floor(longest.length / 2)]} ms (median of ${RUNS}; first run's tasks over 50 ms: ${taskList || 'none'})`)
+  console.log(detail)
 } finally {
   await browser.close()
   await server.close()

@@ -12,6 +12,8 @@ const advert = (shown: boolean) => ({
   data: [0, 1, 2].map((i) => ({ imgurl: `/a${i}.jpg`, click: i === 1 ? '1' : '0', linkurl: '' })),
 })
 const sources = (w: ReturnType<typeof mount>) => w.findAll('.adver__slides img').map((img) => img.attributes('src') ?? '')
+// The slides are built once the first frame is up (in a hidden page, a tenth of a second).
+const built = () => vi.advanceTimersByTimeAsync(100)
 
 describe('the start advert', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -23,6 +25,7 @@ describe('the start advert', () => {
   ])('asks for the later slides once %s', async (_, event) => {
     startTestApp()
     const w = mount(Adver, { props: { startadv: advert(true), adveradmin: true, clock: 3 } })
+    await built()
     expect(sources(w)).toEqual(['/a0.jpg', '', ''])
     await w.findAll('.adver__slides img')[0]!.trigger(event)
     expect(sources(w)).toEqual(['/a0.jpg', '/a1.jpg', '/a2.jpg'])
@@ -33,6 +36,7 @@ describe('the start advert', () => {
     const w = mount(Adver, { props: { startadv: advert(false), adveradmin: true, clock: 3 } })
     await vi.advanceTimersByTimeAsync(5000)
     await w.setProps({ startadv: advert(true) })
+    await built()
     expect(sources(w)).toEqual(['/a0.jpg', '', ''])
     await vi.advanceTimersByTimeAsync(2000)
     expect(sources(w)).toEqual(['/a0.jpg', '/a1.jpg', '/a2.jpg'])

@@ -45,8 +45,11 @@ describe('diy item', () => {
     ['stacked pictures, one named by its title', { id: 'picture', data: [{ ...pics(1)[0], title: ' 春季上新 ' }, pics(2)[1]] }, [['春季上新', 'link', '0'], ['广告 2', 'link', '0']]],
     ['a cube window', { id: 'picturew', params: { row: 1 }, data: linked(4) }, [['广告 1', 'link', '0'], ['', null, null], ['广告 3', 'link', '0'], ['广告 4', 'link', '0']]],
     ['a paged window, numbered over its pages', { id: 'picturew', params: { row: 2, showtype: 1 }, data_temp: [pics(2), [pics(3)[2]]] }, [['广告 1', 'link', '0'], ['广告 2', 'link', '0'], ['广告 3', 'link', '-1']]],
-  ])('%s', (_, item, named) => {
+  ])('%s', async (_, item, named) => {
+    vi.useFakeTimers()
     const w = draw(item)
+    // A strip builds its slides once the first frame is up (in a hidden page, a tenth of a second).
+    await vi.advanceTimersByTimeAsync(100)
     expect(w.findAll('img').map((i) => [i.attributes('alt'), i.attributes('role') ?? null, i.attributes('tabindex') ?? null])).toEqual(named)
   })
 
