@@ -115,6 +115,18 @@ describe('media and activity widgets', () => {
     expect(t.top().options).toEqual({ id: '12' })
   })
 
+  // In every form the picture is the tile's link, named by the title, beside the buy button rather than around it.
+  it.each(['0', '1', '2', '3'])('a goods tile of form %s opens its goods from its picture link', async (showtype) => {
+    const { t, w } = draw({ id: 'goods', style: { showtype }, params: {}, data: [{ gid: 5, title: '蜂蜜' }, { gid: 6, title: ' ' }] })
+    await t.open('pages/index/index')
+    const links = w.findAll('[role=link]')
+    expect(links.map((l) => [l.attributes('aria-label'), l.attributes('tabindex'), l.find('[role=button]').exists()])).toEqual([['蜂蜜', '0', false], ['商品', '0', false]])
+    expect(w.findAll('.tpl-goods__buy').map((b) => [b.attributes('role'), b.attributes('aria-label')])).toEqual([['button', '购买'], ['button', '购买']])
+    await links[0]!.trigger('click')
+    await t.flush(10)
+    expect([t.top().route, t.top().options]).toEqual(['pages/goods/detail/index', { id: '5' }])
+  })
+
   it('hands a goods buy control to the host as selectPicker with the goods id', async () => {
     const { w } = draw({ id: 'goods', style: {}, params: {}, data: [{ gid: 5, title: 'x' }] })
     await w.find('.tpl-goods__buy').trigger('click')

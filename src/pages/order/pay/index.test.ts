@@ -199,4 +199,16 @@ describe('cashier view', () => {
     expect(view.find('.cashier__failure').exists()).toBe(false)
     expect(view.text()).toContain('SH1')
   })
+
+  it('names the paid order\'s store phone and map controls; the phone dials the store', async () => {
+    const page = await openCashier()
+    await settle()
+    const store = { id: 3, storename: '静安店', realname: '王', mobile: '021-5555', address: '南京西路1号', lat: '31.2', lng: '121.4' }
+    page.setData({ success: true, order: { status: '支付成功' }, successData: { store } })
+    const view = draw(page)
+    await settle()
+    expect(view.findAll('.store [role=button]').map((c) => c.attributes('alt') ?? c.attributes('aria-label'))).toEqual(['拨打电话', '查看地图'])
+    await view.find('.store [alt=拨打电话]').trigger('click')
+    expect(t.platform.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args)).toEqual(['021-5555'])
+  })
 })
