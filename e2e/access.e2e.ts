@@ -65,6 +65,21 @@ describe('access', () => {
     await expect.poll(() => topRoute(page), WAIT).toBe(opens[name!])
   })
 
+  it('the banner holds still while the keyboard is on a slide, and slides on once it leaves', async () => {
+    const page = await app.newPage()
+    await openHome(page)
+    const slide = page.locator('.kit-page--top .tpl-banner [role=link][tabindex="0"]').first()
+    await slide.waitFor(WAIT)
+    await tabTo(page, slide)
+    const focused = page.locator('.kit-page--top .tpl-banner :focus')
+    const name = await focused.getAttribute('alt')
+    const inSight = () => focused.evaluate((el) => el.getAttribute('tabindex') === '0' && Math.abs(el.getBoundingClientRect().left) < 2)
+    await page.waitForTimeout(6_000)
+    expect(await inSight()).toBe(true)
+    await page.keyboard.press('Tab')
+    await expect.poll(() => page.locator('.kit-page--top .tpl-banner [role=link][tabindex="0"]').getAttribute('alt'), { timeout: 12_000 }).not.toBe(name)
+  })
+
   it('a goods tile\'s buy button is a control of its own beside the link', async () => {
     const page = await app.newPage()
     await openHome(page)

@@ -370,6 +370,7 @@ describe('store view', () => {
       'background: #ccc;',
       'background: #ccc;',
     ])
+    expect([11, 12, 13].map((id) => step(id).find('.qb-step__btn--plus').attributes('aria-disabled'))).toEqual([undefined, 'true', 'true'])
     expect(w.find('.qb-block__desc').text()).toBe('当季鲜果')
     expect(w.find('[data-test="quick-bar"]').exists()).toBe(true)
     w.unmount()
