@@ -17,6 +17,10 @@ const root = new URL('.', import.meta.url).pathname
 const ENTRY_HELPERS = [
   '@kit/later',
   '@kit/slices',
+  '@/utils/advert',
+  '@/utils/biz/diypage-link',
+  '@/utils/biz/diypage-style',
+  '@/components/diy-item/LayoutRetry.vue',
   '@/utils/pager',
   '@/utils/countdown',
   '@/utils/firstload',
