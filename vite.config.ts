@@ -21,6 +21,8 @@ const ENTRY_HELPERS = [
   '@/utils/biz/diypage-link',
   '@/utils/biz/diypage-style',
   '@/components/diy-item/LayoutRetry.vue',
+  '@/components/lumui-toast/index.vue',
+  '@/pages/goods/index/goods',
   '@/utils/pager',
   '@/utils/countdown',
   '@/utils/firstload',
