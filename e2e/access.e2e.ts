@@ -65,6 +65,21 @@ describe('access', () => {
     await expect.poll(() => topRoute(page), WAIT).toBe(opens[name!])
   })
 
+  it('while the start advert lies over the home page, Tab stays off the page under it', async () => {
+    const page = await app.newPage()
+    await signIn(app, page, '13800000001')
+    await page.goto(new URL('/#/pages/index/index', app.baseUrl).href)
+    await page.locator('.kit-page--top .adver').waitFor(WAIT)
+    // The advert closes itself after a few seconds: only the presses made while it is up count.
+    const landed: string[] = []
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab')
+      landed.push(await page.evaluate(() => (!document.querySelector('.kit-page--top .adver') ? 'gone' : document.activeElement?.closest('.home') ? 'page' : 'over')))
+    }
+    expect(landed).toContain('over')
+    expect(landed).not.toContain('page')
+  })
+
   it('the banner holds still while the keyboard is on a slide, and slides on once it leaves', async () => {
     const page = await app.newPage()
     await openHome(page)

@@ -28,3 +28,8 @@ export function advertLink(links: unknown, entry: Rec = {}, place: AdvertPlace =
   const opens = (Array.isArray(links) ? links : [links]).some((v) => v != null && v !== false && String(v).trim() !== '')
   return opens ? { role: 'link', tabindex: place.hidden ? -1 : 0, alt: advertName(entry, place) } : {}
 }
+
+/** Whether the start advert is up: the shop turned it on and the shopper has not closed it. */
+export function startAdvertShown(startadv: unknown, adveradmin: unknown): boolean {
+  return !!startadv && typeof startadv === 'object' && String((startadv as Rec).status) === '1' && !!adveradmin
+}
