@@ -3,7 +3,7 @@
 // every row goes through a reader before a view draws it.
 import type { Reply } from './core'
 import { toast } from './lumui'
-import { firstPageLoad } from './firstload'
+import { firstLoading, firstPageLoad } from './firstload'
 import { createPager, type PagerOptions, type PagerState } from './pager'
 
 /** A text field as sent; numbers as their digits, anything else ''. */
@@ -96,6 +96,16 @@ export const withList = (reply: Reply): Reply =>
   Array.isArray(reply.list) ? reply : { ...reply, error: reply.error || -1, message: reply.message || '加载失败，请稍后重试' }
 
 type ListHost = Parameters<typeof toast>[0]
+
+/** The keys that `showPaged` draws into (and its toast), at their values before the first answer; a page spreads them into its data. */
+export const pagedData = <T>() => ({
+  list: [] as T[],
+  page: 1,
+  loaded: false,
+  loading: false,
+  firstload: firstLoading(),
+  LumUIToast: {} as { show?: boolean; text?: string },
+})
 
 /**
  * Draws the pager's state into the page's `list`, `page` (the page to ask

@@ -3,8 +3,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { readDownline, type Downline } from '@/components/downline-row/downline'
-import { firstLoading } from '@/utils/firstload'
-import { createRecordList, fields, readRows, recordListHandlers, showPaged, text, whole, withList, type RecordList } from '@/utils/records'
+import { createRecordList, fields, pagedData, readRows, recordListHandlers, showPaged, text, whole, withList, type RecordList } from '@/utils/records'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -23,20 +22,15 @@ const readLevels = (v: unknown): Level[] =>
 
 export default definePage({
   data: () => ({
+    ...pagedData<Downline>(),
     levels: [] as Level[],
     level: 1,
     down: '',
     textagent: '',
     textyuan: '' as string | number,
-    list: [] as Downline[],
-    page: 1,
     total: '' as unknown,
     pagesize: '' as unknown,
-    loaded: false,
-    loading: false,
     show: 1 as unknown,
-    firstload: firstLoading(),
-    LumUIToast: {},
   }),
 
   records: null as RecordList<Downline> | null,

@@ -2,8 +2,7 @@
 import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
-import { firstLoading } from '@/utils/firstload'
-import { createRecordList, readRows, recordListHandlers, showPaged, text, withList, type RecordList } from '@/utils/records'
+import { createRecordList, pagedData, readRows, recordListHandlers, showPaged, text, withList, type RecordList } from '@/utils/records'
 import { readOrder, type WithdrawnOrder } from './record'
 
 const app = () => getApp<App>()
@@ -11,18 +10,13 @@ const core = () => app().requirejs('core')
 
 export default definePage({
   data: () => ({
+    ...pagedData<WithdrawnOrder>(),
     id: '' as string,
-    page: 1,
-    list: [] as WithdrawnOrder[],
     total: '' as unknown,
     pagesize: '' as unknown,
-    loaded: false,
-    loading: false,
     show: 1 as unknown,
     textcomm: '',
     textyuan: '' as string | number,
-    firstload: firstLoading(),
-    LumUIToast: {},
   }),
 
   records: null as RecordList<WithdrawnOrder> | null,

@@ -2,8 +2,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
-import { firstLoading } from '@/utils/firstload'
-import { createRecordList, openTab, readRows, recordListHandlers, showPaged, text, withList, type RecordList } from '@/utils/records'
+import { createRecordList, openTab, pagedData, readRows, recordListHandlers, showPaged, text, withList, type RecordList } from '@/utils/records'
 import { readRecord, TABS, type CommissionRecord } from './record'
 
 const app = () => getApp<App>()
@@ -11,19 +10,14 @@ const core = () => app().requirejs('core')
 
 export default definePage({
   data: () => ({
+    ...pagedData<CommissionRecord>(),
     status: '0',
-    page: 1,
-    list: [] as CommissionRecord[],
     total: '' as unknown,
     pagesize: '' as unknown,
-    loaded: false,
-    loading: false,
     show: 1 as unknown,
     textcomm: '',
     textyuan: '',
     commissioncount: '',
-    firstload: firstLoading(),
-    LumUIToast: {},
   }),
 
   records: null as RecordList<CommissionRecord> | null,

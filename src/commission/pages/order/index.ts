@@ -3,8 +3,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import type { Reply } from '@/utils/core'
 import { readOrder, type EarningOrder } from '@/components/earning-order/order'
-import { firstLoading } from '@/utils/firstload'
-import { createRecordList, openTab, readRows, recordListHandlers, showPaged, text, withList, type RecordList, type RecordTab } from '@/utils/records'
+import { createRecordList, openTab, pagedData, readRows, recordListHandlers, showPaged, text, withList, type RecordList, type RecordTab } from '@/utils/records'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -19,19 +18,14 @@ export const TABS: RecordTab[] = [
 
 export default definePage({
   data: () => ({
+    ...pagedData<EarningOrder>(),
     status: '',
-    list: [] as EarningOrder[],
-    page: 1,
     total: '' as unknown,
     pagesize: '' as unknown,
-    loaded: false,
-    loading: false,
     textctotal: '',
     comtotal: '',
     textyuan: '',
     show: 1 as unknown,
-    firstload: firstLoading(),
-    LumUIToast: {},
   }),
 
   records: null as RecordList<EarningOrder> | null,

@@ -2,22 +2,16 @@
 import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import { readDownline, type Downline } from '@/components/downline-row/downline'
-import { firstLoading } from '@/utils/firstload'
-import { createRecordList, readRows, recordListHandlers, showPaged, type RecordList } from '@/utils/records'
+import { createRecordList, pagedData, readRows, recordListHandlers, showPaged, type RecordList } from '@/utils/records'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
 
 export default definePage({
   data: () => ({
-    list: [] as Downline[],
-    page: 1,
+    ...pagedData<Downline>(),
     total: '' as unknown,
     member: '' as unknown,
-    loading: false,
-    loaded: false,
-    firstload: firstLoading(),
-    LumUIToast: {},
   }),
 
   records: null as RecordList<Downline> | null,

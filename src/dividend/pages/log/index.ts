@@ -2,8 +2,7 @@
 // asks the page after the last one that brought rows.
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
-import { firstLoading } from '@/utils/firstload'
-import { createRecordList, openTab, readRows, recordListHandlers, showPaged, text, type RecordList } from '@/utils/records'
+import { createRecordList, openTab, pagedData, readRows, recordListHandlers, showPaged, text, type RecordList } from '@/utils/records'
 import { readRecord, TABS, type DividendRecord } from './record'
 
 const app = () => getApp<App>()
@@ -11,15 +10,10 @@ const core = () => app().requirejs('core')
 
 export default definePage({
   data: () => ({
-    list: [] as DividendRecord[],
-    page: 1,
+    ...pagedData<DividendRecord>(),
     status: 'all',
-    loading: false,
-    loaded: false,
     dividendcount: '',
     total: '' as unknown,
-    firstload: firstLoading(),
-    LumUIToast: {},
   }),
 
   records: null as RecordList<DividendRecord> | null,

@@ -3,8 +3,7 @@
 import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { readOrder, type EarningOrder } from '@/components/earning-order/order'
-import { firstLoading } from '@/utils/firstload'
-import { createRecordList, fields, openTab, readRows, recordListHandlers, showPaged, text, type RecordList, type RecordTab } from '@/utils/records'
+import { createRecordList, fields, openTab, pagedData, readRows, recordListHandlers, showPaged, text, type RecordList, type RecordTab } from '@/utils/records'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
@@ -18,18 +17,13 @@ export const TABS: RecordTab[] = [
 
 export default definePage({
   data: () => ({
+    ...pagedData<EarningOrder>(),
     status: 'all',
-    list: [] as EarningOrder[],
-    page: 1,
     total: '' as unknown,
     ordercount: '' as unknown,
     member: '' as unknown,
     textyuan: '',
     textdividend: '',
-    loading: false,
-    loaded: false,
-    firstload: firstLoading(),
-    LumUIToast: {},
   }),
 
   records: null as RecordList<EarningOrder> | null,

@@ -2,24 +2,18 @@
 import { definePage, getApp } from '@kit'
 import type { App } from '@/app'
 import { readOrder, type EarningOrder } from '@/components/earning-order/order'
-import { firstLoading } from '@/utils/firstload'
-import { createRecordList, readRows, recordListHandlers, showPaged, type RecordList } from '@/utils/records'
+import { createRecordList, pagedData, readRows, recordListHandlers, showPaged, type RecordList } from '@/utils/records'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
 
 export default definePage({
   data: () => ({
+    ...pagedData<EarningOrder>(),
     args: { id: '' },
-    list: [] as EarningOrder[],
-    page: 1,
     total: '' as unknown,
-    loading: false,
-    loaded: false,
     sysset: '' as unknown,
     set: '' as unknown,
-    firstload: firstLoading(),
-    LumUIToast: {},
   }),
 
   records: null as RecordList<EarningOrder> | null,
