@@ -7,6 +7,7 @@ import { preview } from 'vite'
 import { chromium, type Page } from 'playwright-core'
 import { findChromium } from './chromium-path.mjs'
 import { heapUsed, visitGoodsDetail } from '../e2e/heap.ts'
+import { storeSession } from './session.ts'
 
 const RUNS = 5
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
@@ -58,16 +59,7 @@ async function detailFirstRender(): Promise<string> {
 async function signedIn() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await page.goto(`${base}app/pelmora_api.php?i=16&r=black`)
-  await page.evaluate(async () => {
-    const res = await fetch('/app/pelmora_api.php?i=16&r=account.login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'mobile=13800000001&pwd=qd5317',
-    })
-    const reply = await res.json()
-    localStorage.setItem('userinfo_openidwx5lanqi0demo0shop', JSON.stringify({ expire: 0, value: reply.member.openid }))
-  })
+  await storeSession(page, base)
   return { context, page }
 }
 
