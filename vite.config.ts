@@ -6,7 +6,9 @@ import { iconFontFile } from './kit/build/icon-font.ts'
 import { pageRegistry } from './kit/build/pages.ts'
 import { tappableBlocks } from './kit/build/tappable.ts'
 import { inEntry } from './kit/build/in-entry.ts'
+import { sharedModules } from './kit/build/shared-modules.ts'
 import { appConfig } from './src/app.json.ts'
+import { moduleFiles } from './src/modules.ts'
 
 // The demo shop answers the shop routes on the dev server only; a built `dist/`
 // talks to whatever serves it (same origin by default).
@@ -36,7 +38,7 @@ const ENTRY_HELPERS = [
 ]
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tappableBlocks] } } }), iconFontFile(`${root}node_modules/.cache/kit-icon-font`), pageRegistry(root, appConfig.pages), inEntry(`${root}src/main.ts`, ENTRY_HELPERS), ...(command === 'serve' ? [demoShop()] : [])],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tappableBlocks] } } }), iconFontFile(`${root}node_modules/.cache/kit-icon-font`), pageRegistry(root, appConfig.pages), sharedModules(root, moduleFiles, 'src/modules.ts'), inEntry(`${root}src/main.ts`, ENTRY_HELPERS), ...(command === 'serve' ? [demoShop()] : [])],
   // Every view is written with <script setup> or render functions: Vue's options API stays out of the build.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   css: { postcss: { plugins: [rpx()] } },

@@ -5,6 +5,8 @@ import { appConfig } from './app.json'
 import { bootApp } from './boot'
 import { rawReply } from '@kit/memory/platform'
 import { NETWORK_MESSAGE } from './utils/core'
+import { modules } from './modules'
+import { provideAllModules } from './testing'
 
 // Every route opens a blank page, so these tests do not depend on which pages are built.
 async function startApp(model?: string) {
@@ -233,8 +235,21 @@ describe('requirejs', () => {
     ['amap', 'MapClient'],
     ['biz/group_order', 'cancelFun'],
   ] as const)('finds the module "%s"', async (name, member) => {
+    await provideAllModules()
     const { app } = await startApp()
     expect(app.requirejs(name)).toHaveProperty(member)
+  })
+
+  it('says which module is not loaded and how to have it loaded', async () => {
+    await provideAllModules()
+    const amap = modules.amap
+    delete modules.amap
+    try {
+      const { app } = await startApp()
+      expect(() => app.requirejs('amap')).toThrow(/module "amap" is not loaded; ask for it as requirejs\('amap'\)/)
+    } finally {
+      modules.amap = amap
+    }
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { getCurrentPages, kit, type SystemInfo } from '@kit'
 import { settings } from './settings'
-import { modules, pendingModules, type ModuleName, type Modules } from './modules'
+import { moduleFiles, modules, pendingModules, type ModuleName, type Modules } from './modules'
 import { readScene } from './utils/scene'
 import { holdsRegionTree } from './utils/biz/regions'
 import { NETWORK_ERROR, refuses, type Reply } from './utils/core'
@@ -37,12 +37,12 @@ function createApp() {
 
     requirejs<N extends ModuleName>(name: N): Modules[N] {
       // Own names only: "toString" or "constructor" must not answer Object's members.
-      const load = Object.hasOwn(modules, name) ? modules[name] : undefined
-      if (!load) {
-        const pending = (pendingModules as readonly string[]).includes(name)
-        throw new Error(pending ? `requirejs: module "${name}" is not part of this build yet` : `requirejs: no module is registered under "${name}"`)
-      }
-      return load() as Modules[N]
+      if (Object.hasOwn(modules, name)) return modules[name] as Modules[N]
+      const pending = (pendingModules as readonly string[]).includes(name)
+      if (pending) throw new Error(`requirejs: module "${name}" is not part of this build yet`)
+      // Known but not loaded: the build registers a module only for files that name it in a literal call.
+      if (Object.hasOwn(moduleFiles, name)) throw new Error(`requirejs: module "${name}" is not loaded; ask for it as requirejs('${name}') in the file that uses it`)
+      throw new Error(`requirejs: no module is registered under "${name}"`)
     },
 
     setCache(name: string, value: unknown, seconds?: number): boolean {

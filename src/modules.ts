@@ -1,38 +1,65 @@
 // The shared modules that pages obtain by name through `requirejs`.
-import * as core from './utils/core'
-import * as lumui from './utils/lumui'
-import * as util from './utils/util'
-import { icons } from './utils/icons'
-import * as price from './utils/biz/price'
-import * as diyform from './utils/biz/diyform'
-import * as html from './utils/html'
-import * as diypage from './utils/biz/diypage'
-import * as order from './utils/biz/order'
-import * as groupOrder from './utils/biz/group_order'
-import * as goodspicker from './utils/biz/goodspicker'
-import * as selectdate from './utils/biz/selectdate'
-import * as amap from './utils/amap'
+//
+// A module joins the registry when the code that asks for it loads: the build
+// (kit/build/shared-modules.ts) gives every file that names a module in a
+// literal `requirejs('name')` an import of that module's registration, so the
+// module travels in the chunks of the pages that use it instead of all of them
+// in the app's entry.
+import type * as core from './utils/core'
+import type * as lumui from './utils/lumui'
+import type * as util from './utils/util'
+import type { icons } from './utils/icons'
+import type * as price from './utils/biz/price'
+import type * as diyform from './utils/biz/diyform'
+import type * as html from './utils/html'
+import type * as diypage from './utils/biz/diypage'
+import type * as order from './utils/biz/order'
+import type * as groupOrder from './utils/biz/group_order'
+import type * as goodspicker from './utils/biz/goodspicker'
+import type * as selectdate from './utils/biz/selectdate'
+import type * as amap from './utils/amap'
 
-const registered = {
-  core: () => core,
-  lumui: () => lumui,
-  util: () => util,
-  icons: () => icons,
-  'biz/price': () => price,
-  'biz/diyform': () => diyform,
-  html: () => html,
-  'biz/diypage': () => diypage,
-  'biz/order': () => order,
-  'biz/group_order': () => groupOrder,
-  'biz/goodspicker': () => goodspicker,
-  'biz/selectdate': () => selectdate,
-  amap: () => amap,
+export interface Modules {
+  core: typeof core
+  lumui: typeof lumui
+  util: typeof util
+  icons: typeof icons
+  'biz/price': typeof price
+  'biz/diyform': typeof diyform
+  html: typeof html
+  'biz/diypage': typeof diypage
+  'biz/order': typeof order
+  'biz/group_order': typeof groupOrder
+  'biz/goodspicker': typeof goodspicker
+  'biz/selectdate': typeof selectdate
+  amap: typeof amap
+}
+export type ModuleName = keyof Modules
+
+/** Each module's file (from the project root) and, where the module is one export of it, that export's name. */
+export const moduleFiles: Record<ModuleName, { file: string; member?: string }> = {
+  core: { file: 'src/utils/core.ts' },
+  lumui: { file: 'src/utils/lumui.ts' },
+  util: { file: 'src/utils/util.ts' },
+  icons: { file: 'src/utils/icons.ts', member: 'icons' },
+  'biz/price': { file: 'src/utils/biz/price.ts' },
+  'biz/diyform': { file: 'src/utils/biz/diyform.ts' },
+  html: { file: 'src/utils/html.ts' },
+  'biz/diypage': { file: 'src/utils/biz/diypage.ts' },
+  'biz/order': { file: 'src/utils/biz/order.ts' },
+  'biz/group_order': { file: 'src/utils/biz/group_order.ts' },
+  'biz/goodspicker': { file: 'src/utils/biz/goodspicker.ts' },
+  'biz/selectdate': { file: 'src/utils/biz/selectdate.ts' },
+  amap: { file: 'src/utils/amap.ts' },
 }
 
 /** Names the registry reserves for modules that are not part of this build yet. */
 export const pendingModules = [] as const
 
-export type Modules = { [N in keyof typeof registered]: ReturnType<(typeof registered)[N]> }
-export type ModuleName = keyof Modules
+/** The modules loaded so far, by name. */
+export const modules: Partial<Record<string, unknown>> = {}
 
-export const modules: Partial<Record<string, () => unknown>> = registered
+/** Registers a loaded module under its name (called by the registration the build adds). */
+export function provide<N extends ModuleName>(name: N, module: Modules[N]): void {
+  modules[name] = module
+}

@@ -4,6 +4,7 @@ import { startTestKit, type TestKit } from '@kit/memory/harness'
 import type { App } from './app'
 import { appConfig } from './app.json'
 import { bootApp } from './boot'
+import { moduleFiles, provide, type ModuleName } from './modules'
 
 export interface TestApp extends TestKit {
   app: App
@@ -22,5 +23,16 @@ export function startTestApp(): TestApp {
       await t.flush()
       return t.top()
     },
+  }
+}
+
+/**
+ * Registers every shared module, for tests that ask for modules by names held
+ * in variables (the build registers a module only for a file that names it).
+ */
+export async function provideAllModules(): Promise<void> {
+  for (const [name, { file, member }] of Object.entries(moduleFiles)) {
+    const loaded = await import(/* @vite-ignore */ `/${file}`)
+    provide(name as ModuleName, member ? loaded[member] : loaded)
   }
 }

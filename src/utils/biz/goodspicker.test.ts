@@ -46,7 +46,7 @@ beforeEach(async () => {
   app = bootApp()
   // The picker's part is to ask the form engine and stop on its refusal; the engine's own checks have their tests.
   verify = vi.fn(() => true)
-  modules['biz/diyform'] = () => ({ verify })
+  modules['biz/diyform'] = { verify }
   t.reply('member', { error: 0 })
   await kit.reLaunch({ url: '/pages/goods/detail/index?id=5' })
   page = t.top()

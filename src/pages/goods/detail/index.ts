@@ -3,8 +3,8 @@ import type { App } from '@/app'
 import { readScene } from '@/utils/scene'
 import { toast } from '@/utils/lumui'
 import { isEmptyObject } from '@/utils/util'
-import { modules } from '@/modules'
 import * as selectdate from '@/utils/biz/selectdate'
+import type { FormHost } from '@/utils/biz/diyform'
 import { isFilledRecord, readDetail, type GoodsDetail } from '@/utils/biz/goods'
 import { getstoremore, tabwidget, type TabHost } from '@/utils/biz/diypage-tabs'
 import { detailData } from './data'
@@ -16,12 +16,9 @@ import { cachedRegions } from '@/utils/biz/regions'
 
 const app = () => getApp<App>()
 const core = () => app().requirejs('core')
-
-/** A shared module that may not be part of this build; the page works on without it. */
-function optional<T>(name: string): T | null {
-  const load = Object.hasOwn(modules, name) ? modules[name] : undefined
-  return load ? (load() as T) : null
-}
+const form = () => app().requirejs('biz/diyform')
+// The page's data holds the form engine's keys (the region wheel's among them).
+const formHost = (page: unknown) => page as FormHost
 
 /** The option sheet's handle, which the sheet hands its page once drawn. */
 interface Sheet {
@@ -370,13 +367,13 @@ export default definePage({
   },
 
   bindChange(e: KitEvent) {
-    optional<any>('biz/diyform')?.bindChange(this, e)
+    form().bindChange(formHost(this), e)
   },
-  onCancel(e: KitEvent) {
-    optional<any>('biz/diyform')?.onCancel(this, e)
+  onCancel() {
+    form().onCancel(formHost(this))
   },
-  onConfirm(e: KitEvent) {
-    optional<any>('biz/diyform')?.onConfirm(this, e)
+  onConfirm() {
+    form().onConfirm(formHost(this))
   },
 
   close() {
