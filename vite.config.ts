@@ -30,15 +30,18 @@ const ENTRY_HELPERS = [
   '@/utils/firstload',
   '@/components/first-load/index.vue',
   '@/components/drawn-icon/index.vue',
-  '@/utils/biz/goodspicker-host',
-  '@/utils/biz/diypage-tabs',
   'vant/es/swipe',
   'vant/es/swipe-item',
   '@/components/later-swipe/index.vue',
 ]
 
+// Helpers that many first screens draw with and that are built on the shared
+// modules (the goods picker's host, the layout's tab lists): they ride in the
+// modules' chunk, since in the entry they would bring the modules back into it.
+const WITH_SHARED_MODULES = ['src/utils/biz/goodspicker-host.ts', 'src/utils/biz/diypage-tabs.ts']
+
 export default defineConfig(({ command }) => ({
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tappableBlocks] } } }), iconFontFile(`${root}node_modules/.cache/kit-icon-font`), pageRegistry(root, appConfig.pages), sharedModules(root, moduleFiles, 'src/modules.ts'), inEntry(`${root}src/main.ts`, ENTRY_HELPERS), ...(command === 'serve' ? [demoShop()] : [])],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tappableBlocks] } } }), iconFontFile(`${root}node_modules/.cache/kit-icon-font`), pageRegistry(root, appConfig.pages), sharedModules(root, moduleFiles, 'src/modules.ts', WITH_SHARED_MODULES), inEntry(`${root}src/main.ts`, ENTRY_HELPERS), ...(command === 'serve' ? [demoShop()] : [])],
   // Every view is written with <script setup> or render functions: Vue's options API stays out of the build.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   css: { postcss: { plugins: [rpx()] } },

@@ -1,7 +1,10 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
-import { describe, expect, it } from 'vitest'
-import type { TransformPluginContext } from 'vite'
+import { pathToFileURL } from 'node:url'
+import { build, type Rolldown } from 'vite'
+import { afterAll, describe, expect, it } from 'vitest'
 import { namesAsked, sharedModules } from './shared-modules'
 import { moduleFiles } from '../../src/modules'
 
@@ -16,7 +19,58 @@ function sources(dir: string): string[] {
   })
 }
 
+// An entry with a registry and three pages loaded on first use: two ask for
+// modules by name as their first statement, one asks for none; a helper built
+// on a module travels with the modules.
+const dir = mkdtempSync(join(tmpdir(), 'shared-modules-'))
+const fixture: Record<string, string> = {
+  'registry.ts':
+    'export const modules: Record<string, any> = {}\n' +
+    'export function provide(name: string, module: unknown) { modules[name] = module }\n' +
+    "export function requirejs(name: string) { if (!(name in modules)) throw new Error('not loaded: ' + name); return modules[name] }\n",
+  'main.ts': "import { requirejs } from './registry'\nexport const pages = { a: () => import('./a'), b: () => import('./b'), c: () => import('./c') }\nexport const ask = (name: string) => requirejs(name)\n",
+  'x.ts': "export const hello = () => 'x-marks'\n",
+  'y.ts': "export const table = { word: 'y-marks' }\nexport const other = 'y-other'\n",
+  'helper.ts': "import { requirejs } from './registry'\nexport const shout = () => requirejs('y').word + '-helper-marks'\n",
+  'a.ts': "import { requirejs } from './registry'\nexport default requirejs('x').hello()\n",
+  'b.ts': "import { requirejs } from './registry'\nimport { shout } from './helper'\nexport default requirejs(\"y\").word + shout()\n",
+  'c.ts': "export default 'c-marks'\n",
+}
+mkdirSync(join(dir, 'src'))
+for (const [name, text] of Object.entries(fixture)) writeFileSync(join(dir, 'src', name), text)
+afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+async function built() {
+  const outDir = join(dir, 'dist')
+  const out = (await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [sharedModules(dir, { x: { file: 'src/x.ts' }, y: { file: 'src/y.ts', member: 'table' } }, 'src/registry.ts', ['src/helper.ts'])],
+    build: { outDir, minify: false, modulePreload: false, rolldownOptions: { input: join(dir, 'src/main.ts'), preserveEntrySignatures: 'exports-only' } },
+  })) as Rolldown.RolldownOutput
+  writeFileSync(join(outDir, 'package.json'), '{ "type": "module" }')
+  const chunks = out.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
+  const entry = chunks.find((chunk) => chunk.isEntry)!
+  const app = await import(pathToFileURL(join(outDir, entry.fileName)).href)
+  return { chunks, entry, app }
+}
+
 describe('shared modules asked for by name', () => {
+  it('are loaded with the first page that asks, registered before its code runs, all in one chunk', async () => {
+    const { chunks, entry, app } = await built()
+    expect(entry.code).not.toMatch(/x-marks|y-marks/)
+    expect(() => app.ask('x')).toThrow('not loaded: x')
+    expect((await app.pages.c()).default).toBe('c-marks')
+    expect(() => app.ask('x')).toThrow('not loaded: x')
+    expect((await app.pages.b()).default).toBe('y-marksy-marks-helper-marks')
+    expect((await app.pages.a()).default).toBe('x-marks')
+    expect(app.ask('x')).toHaveProperty('hello')
+    const withModules = chunks.filter((chunk) => /x-marks|y-marks|helper-marks/.test(chunk.code))
+    expect(withModules).toHaveLength(1)
+    expect(withModules[0]!.code).not.toContain('c-marks')
+  })
+
   it.each([
     ["app().requirejs('core').get('x')", ['core']],
     ['getApp<App>().requirejs("biz/order").cancel()', ['biz/order']],
@@ -26,29 +80,6 @@ describe('shared modules asked for by name', () => {
     ["requirejs('biz/nothing'); requirejs(name); requirejs(`core`); myrequirejs('core')", []],
   ])('%s asks for %j', (code, names) => {
     expect(namesAsked(code, known)).toEqual(names)
-  })
-
-  it.each([
-    ['/src/pages/x/index.ts', true],
-    ['/src/pages/x/index.vue', true],
-    ['/src/pages/x/index.vue?vue&type=style&index=0&lang.css', false],
-    ['/node_modules/some/index.ts', false],
-  ])('adds the registrations in front of %s: %s', async (id, added) => {
-    const plugin = sharedModules('/p', { lumui: { file: 'src/lumui.ts' } }, 'src/modules.ts')
-    const transform = plugin.transform as (this: TransformPluginContext, code: string, id: string) => { code: string } | undefined
-    const code = "import x from 'y'\nconst lumui = () => app().requirejs('lumui')\n"
-    const out = transform.call({} as TransformPluginContext, code, id)
-    // On the first line, so every other line of the source map keeps its place.
-    expect(out?.code).toBe(added ? `import "virtual:shared-module:lumui";${code}` : undefined)
-  })
-
-  it('registers a module or the export that is the module', async () => {
-    const plugin = sharedModules('/p', { util: { file: 'src/util.ts' }, icons: { file: 'src/icons.ts', member: 'icons' } }, 'src/modules.ts')
-    const resolve = plugin.resolveId as (id: string) => string | undefined
-    const load = plugin.load as (id: string) => string | undefined
-    expect(resolve('virtual:shared-module:nothing')).toBeUndefined()
-    expect(load(resolve('virtual:shared-module:util')!)).toBe('import * as module from "/p/src/util.ts"\nimport { provide } from "/p/src/modules.ts"\nprovide("util", module)\n')
-    expect(load(resolve('virtual:shared-module:icons')!)).toContain('import { icons as module } from "/p/src/icons.ts"')
   })
 
   // A name held in a variable is not seen by the build, so the module would be

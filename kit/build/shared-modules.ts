@@ -46,11 +46,12 @@ const isSource = (id: string) => !id.includes('/node_modules/') && !id.includes(
  * @param root the project root
  * @param files each module's source, by name
  * @param registry the file (from the root) that exports `provide(name, module)`
+ * @param companions files (from the root) built on the modules that travel in their chunk
  */
-export function sharedModules(root: string, files: Record<string, SharedModuleSource>, registry: string): Plugin {
+export function sharedModules(root: string, files: Record<string, SharedModuleSource>, registry: string, companions: string[] = []): Plugin {
   const known = new Set(Object.keys(files))
   const path = (file: string) => JSON.stringify(join(root, file))
-  const own = new Set([...known].flatMap((name) => [RESOLVED + name, join(root, files[name]!.file)]))
+  const own = new Set([...[...known].flatMap((name) => [RESOLVED + name, join(root, files[name]!.file)]), ...companions.map((file) => join(root, file))])
   return {
     name: 'kit-shared-modules',
     config: () => ({
