@@ -1,24 +1,19 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, type Rolldown } from 'vite'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { fixtureProject } from './fixture'
 import { inEntry } from './in-entry'
 
 // Two pages loaded on first use share a small helper that the entry never calls.
-const dir = mkdtempSync(join(tmpdir(), 'in-entry-'))
-const files: Record<string, string> = {
+const dir = fixtureProject('in-entry', {
   'main.ts': "import './app.css'\nObject.assign(globalThis, { pages: [() => import('./a'), () => import('./b')] })\n",
   'app.css': 'body { color: red }\n',
   'helper.ts': 'export const twice = (n: number) => n * 2\nexport const unused = () => 1\n',
   'a.ts': "import { twice } from './helper'\nexport default twice(1)\n",
   'b.ts': "import { twice } from './helper'\nexport default twice(2)\n",
   'late.css': 'body { color: blue }\n',
-}
-mkdirSync(join(dir, 'src'))
-for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, 'src', name), text)
-afterAll(() => rmSync(dir, { recursive: true, force: true }))
+})
 
 async function chunks(helpers: string[] | null) {
   const entry = join(dir, 'src/main.ts')

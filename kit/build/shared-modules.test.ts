@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { build, type Rolldown } from 'vite'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { fixtureProject } from './fixture'
 import { namesAsked, sharedModules } from './shared-modules'
 import { moduleFiles } from '../../src/modules'
 
@@ -22,8 +22,7 @@ function sources(dir: string): string[] {
 // An entry with a registry and three pages loaded on first use: two ask for
 // modules by name as their first statement, one asks for none; a helper built
 // on a module travels with the modules.
-const dir = mkdtempSync(join(tmpdir(), 'shared-modules-'))
-const fixture: Record<string, string> = {
+const dir = fixtureProject('shared-modules', {
   'registry.ts':
     'export const modules: Record<string, any> = {}\n' +
     'export function provide(name: string, module: unknown) { modules[name] = module }\n' +
@@ -35,10 +34,7 @@ const fixture: Record<string, string> = {
   'a.ts': "import { requirejs } from './registry'\nexport default requirejs('x').hello()\n",
   'b.ts': "import { requirejs } from './registry'\nimport { shout } from './helper'\nexport default requirejs(\"y\").word + shout()\n",
   'c.ts': "export default 'c-marks'\n",
-}
-mkdirSync(join(dir, 'src'))
-for (const [name, text] of Object.entries(fixture)) writeFileSync(join(dir, 'src', name), text)
-afterAll(() => rmSync(dir, { recursive: true, force: true }))
+})
 
 async function built() {
   const outDir = join(dir, 'dist')
