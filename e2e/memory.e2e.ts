@@ -17,6 +17,8 @@ describe('memory', () => {
     await closeHomePopups(page)
     for (let i = 0; i < 3; i++) await visitGoodsDetail(page)
     const cdp = await page.context().newCDPSession(page)
-    expect(await livePageInstances(cdp)).toEqual({ 'pages/index/index': 1 })
+    // The browser itself holds the element last tapped (the detail's back button) until its next
+    // hover update, a moment after the page went; a page the app keeps stays past the wait.
+    await expect.poll(() => livePageInstances(cdp), { timeout: 5_000 }).toEqual({ 'pages/index/index': 1 })
   })
 })
