@@ -8,7 +8,7 @@ import { tappableBlocks } from './kit/build/tappable.ts'
 import { inEntry } from './kit/build/in-entry.ts'
 import { sharedModules } from './kit/build/shared-modules.ts'
 import { appConfig } from './src/app.json.ts'
-import { moduleFiles } from './src/modules.ts'
+import { moduleFiles } from './src/module-files.ts'
 
 // The demo shop answers the shop routes on the dev server only; a built `dist/`
 // talks to whatever serves it (same origin by default).

@@ -240,13 +240,13 @@ describe('requirejs', () => {
     expect(app.requirejs(name)).toHaveProperty(member)
   })
 
-  it('says which module is not loaded and how to have it loaded', async () => {
+  it('says how a module that is not loaded gets registered', async () => {
     await provideAllModules()
     const amap = modules.amap
     delete modules.amap
     try {
       const { app } = await startApp()
-      expect(() => app.requirejs('amap')).toThrow(/module "amap" is not loaded; ask for it as requirejs\('amap'\)/)
+      expect(() => app.requirejs('amap')).toThrow(/no module is registered under "amap" \(a module is registered where a file asks for it as requirejs\('amap'\)\)/)
     } finally {
       modules.amap = amap
     }

@@ -1,6 +1,6 @@
 import { getCurrentPages, kit, type SystemInfo } from '@kit'
 import { settings } from './settings'
-import { moduleFiles, modules, pendingModules, type ModuleName, type Modules } from './modules'
+import { modules, pendingModules, type ModuleName, type Modules } from './modules'
 import { readScene } from './utils/scene'
 import { holdsRegionTree } from './utils/biz/regions'
 import { NETWORK_ERROR, refuses, type Reply } from './utils/core'
@@ -40,9 +40,8 @@ function createApp() {
       if (Object.hasOwn(modules, name)) return modules[name] as Modules[N]
       const pending = (pendingModules as readonly string[]).includes(name)
       if (pending) throw new Error(`requirejs: module "${name}" is not part of this build yet`)
-      // Known but not loaded: the build registers a module only for files that name it in a literal call.
-      if (Object.hasOwn(moduleFiles, name)) throw new Error(`requirejs: module "${name}" is not loaded; ask for it as requirejs('${name}') in the file that uses it`)
-      throw new Error(`requirejs: no module is registered under "${name}"`)
+      // The build registers a module for the files that name it in a literal call, not for a name held in a variable.
+      throw new Error(`requirejs: no module is registered under "${name}" (a module is registered where a file asks for it as requirejs('${name}'))`)
     },
 
     setCache(name: string, value: unknown, seconds?: number): boolean {

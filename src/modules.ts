@@ -1,10 +1,10 @@
 // The shared modules that pages obtain by name through `requirejs`.
 //
 // A module joins the registry when the code that asks for it loads: the build
-// (kit/build/shared-modules.ts) gives every file that names a module in a
-// literal `requirejs('name')` an import of that module's registration, so the
-// module travels in the chunks of the pages that use it instead of all of them
-// in the app's entry.
+// (kit/build/shared-modules.ts, with the files of src/module-files.ts) gives
+// every file that names a module in a literal `requirejs('name')` an import of
+// that module's registration, so the module travels with the pages that use
+// it instead of in the app's entry.
 import type * as core from './utils/core'
 import type * as lumui from './utils/lumui'
 import type * as util from './utils/util'
@@ -35,23 +35,6 @@ export interface Modules {
   amap: typeof amap
 }
 export type ModuleName = keyof Modules
-
-/** Each module's file (from the project root) and, where the module is one export of it, that export's name. */
-export const moduleFiles: Record<ModuleName, { file: string; member?: string }> = {
-  core: { file: 'src/utils/core.ts' },
-  lumui: { file: 'src/utils/lumui.ts' },
-  util: { file: 'src/utils/util.ts' },
-  icons: { file: 'src/utils/icons.ts', member: 'icons' },
-  'biz/price': { file: 'src/utils/biz/price.ts' },
-  'biz/diyform': { file: 'src/utils/biz/diyform.ts' },
-  html: { file: 'src/utils/html.ts' },
-  'biz/diypage': { file: 'src/utils/biz/diypage.ts' },
-  'biz/order': { file: 'src/utils/biz/order.ts' },
-  'biz/group_order': { file: 'src/utils/biz/group_order.ts' },
-  'biz/goodspicker': { file: 'src/utils/biz/goodspicker.ts' },
-  'biz/selectdate': { file: 'src/utils/biz/selectdate.ts' },
-  amap: { file: 'src/utils/amap.ts' },
-}
 
 /** Names the registry reserves for modules that are not part of this build yet. */
 export const pendingModules = [] as const

@@ -4,7 +4,8 @@ import { startTestKit, type TestKit } from '@kit/memory/harness'
 import type { App } from './app'
 import { appConfig } from './app.json'
 import { bootApp } from './boot'
-import { moduleFiles, provide, type ModuleName } from './modules'
+import { provide, type ModuleName } from './modules'
+import { moduleFiles } from './module-files'
 
 export interface TestApp extends TestKit {
   app: App

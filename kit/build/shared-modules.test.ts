@@ -6,7 +6,7 @@ import { build, type Rolldown } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { fixtureProject } from './fixture'
 import { namesAsked, sharedModules } from './shared-modules'
-import { moduleFiles } from '../../src/modules'
+import { moduleFiles } from '../../src/module-files'
 
 const root = join(import.meta.dirname, '../..')
 const known = new Set(['core', 'lumui', 'biz/order'])
