@@ -45,7 +45,7 @@ const which = process.argv[2] === 'detail' ? 'detail' : 'home'
 const hash = which === 'home' ? '#/pages/index/index' : '#/pages/goods/detail/index?id=1'
 const dist = option('--dist') ?? join(import.meta.dirname, '..', 'dist')
 const cpu = Number(option('--cpu') ?? 1)
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8.execute', 'loading']
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8.execute', 'loading', 'blink.user_timing']
 const FILLERS = ['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'EvaluateScript', 'v8.evaluateModule', 'FunctionCall', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'ParseHTML', 'ParseAuthorStyleSheet']
 
 const server = await serveDist(dist, '')
