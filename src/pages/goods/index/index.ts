@@ -4,7 +4,7 @@ import { definePage, getApp, kit, type KitEvent } from '@kit'
 import type { App } from '@/app'
 import { createPager, type Pager, type PagerState } from '@/utils/pager'
 import { readListItem, type GoodsListItem } from '@/utils/biz/goods'
-import { recordKeyword } from './history'
+import { categoryTree, goodsSearchHandlers } from './search'
 
 export const FLAGS = ['isrecommand', 'isnew', 'ishot', 'isdiscount', 'issendfree', 'istime'] as const
 /** An `order` the filter screen puts in place: lights no sort item and goes to the shop empty. */
@@ -85,16 +85,7 @@ export default definePage({
       })
     }
     app().requirejs('core').get('goods/get_category', {}, (res) => {
-      if (res.error !== 0) return
-      const all = res.allcategory && typeof res.allcategory === 'object' ? res.allcategory : {}
-      this.setData({
-        allcategory: { parent: Array.isArray(all.parent) ? all.parent : [], children: all.children && typeof all.children === 'object' ? all.children : {} },
-        category_parent: Array.isArray(all.parent) ? all.parent : [],
-        catlevel: Number(res.catlevel ?? -1),
-        opencategory: res.opencategory,
-        category_child: [],
-        category_third: [],
-      })
+      if (res.error === 0) this.setData(categoryTree(res))
     })
     if (q.fromsearch) this.startList(false)
     else this.startList(true)
@@ -142,16 +133,6 @@ export default definePage({
     this.pager?.more()
   },
 
-  getRecord() {
-    const stored = app().getCache('searchRecords')
-    this.setData({ searchRecords: util().isArray(stored) ? stored : [] })
-  },
-
-  setRecord(word: string) {
-    app().setCache('searchRecords', recordKeyword(app().getCache('searchRecords'), word))
-    this.getRecord()
-  },
-
   setFocus() {
     this.setData({ focusin: true })
   },
@@ -181,10 +162,6 @@ export default definePage({
     this.startList(true)
   },
 
-  bindFocus(e: KitEvent) {
-    if (util().trim(e.detail?.value) === '') this.setData({ fromsearch: true })
-  },
-
   bindInput(e: KitEvent) {
     const defaults = { ...this.data.defaults, keywords: '', order: this.data.params.order ?? '', by: this.data.params.by ?? 'desc' }
     this.setData({ defaults })
@@ -212,10 +189,6 @@ export default definePage({
     if (word) this.setRecord(word)
   },
 
-  delRecord() {
-    this.setRecord('')
-  },
-
   bindback() {
     // Opened from a shared link there is no page below: leave search mode instead.
     kit.navigateBack({
@@ -225,14 +198,6 @@ export default definePage({
         if (state && state.page === 0 && !state.loading) this.startList(true)
       },
     })
-  },
-
-  changeMode() {
-    this.setData({ listmode: this.data.listmode === 'block' ? '' : 'block' })
-  },
-
-  openGoods(e: KitEvent) {
-    kit.navigateTo({ url: String(e.currentTarget.dataset.url ?? '') })
   },
 
   showFilter() {
@@ -282,4 +247,5 @@ export default definePage({
     this.startList(true)
   },
 
+  ...goodsSearchHandlers,
 })

@@ -7,7 +7,7 @@ import type { App } from '@/app'
 import { createPager, type Pager, type PagerState } from '@/utils/pager'
 import { selectpicker } from '@/utils/biz/goodspicker'
 import { pickerHostData, pickerHostMethods } from '@/utils/biz/goodspicker-host'
-import { recordKeyword } from '@/pages/goods/index/history'
+import { categoryTree, goodsSearchHandlers } from '@/pages/goods/index/search'
 // The same request keys and flags as the goods list: the shop reads both lists alike.
 import { FLAGS, searchDefaults as baseSet } from '@/pages/goods/index/index'
 import { readCouponGoods, type CouponGoods } from './goods'
@@ -76,20 +76,7 @@ export default definePage({
       const link = Object.fromEntries(Object.entries(q).filter(([k]) => !own.includes(k)))
       this.setData({ params: q, defaults: { ...baseSet(), ...link }, filterBtns: chosen, isfilter: Object.keys(chosen).length ? 1 : 0, fromsearch: !!q.fromsearch })
     }
-    app().requirejs('core').get('goods/get_category', {}, (res) => {
-      const all = res.allcategory && typeof res.allcategory === 'object' ? res.allcategory : {}
-      const parent = Array.isArray(all.parent) ? all.parent : []
-      const children = all.children && typeof all.children === 'object' ? all.children : {}
-      this.setData({
-        allcategory: { parent, children },
-        category_parent: parent,
-        category_child: [],
-        category_third: [],
-        catlevel: Number.isFinite(Number(res.catlevel)) ? Number(res.catlevel) : -1,
-        opencategory: res.opencategory,
-        listShown: true,
-      })
-    })
+    app().requirejs('core').get('goods/get_category', {}, (res) => this.setData({ ...categoryTree(res), listShown: true }))
     this.restart(!this.data.fromsearch)
     this.getRecord()
   },
@@ -137,16 +124,6 @@ export default definePage({
     })
   },
 
-  getRecord() {
-    const stored = app().getCache('searchRecords')
-    this.setData({ searchRecords: util().isArray(stored) ? stored : [] })
-  },
-
-  record(word: string) {
-    app().setCache('searchRecords', recordKeyword(app().getCache('searchRecords'), word))
-    this.getRecord()
-  },
-
   bindSort(e: KitEvent) {
     const order = String(e.currentTarget.dataset.order ?? '')
     const params = { ...this.data.params }
@@ -162,10 +139,6 @@ export default definePage({
     } else return
     this.setData({ params, listorder: order === 'minprice' ? params.by : '' })
     this.restart(true)
-  },
-
-  changeMode() {
-    this.setData({ listmode: this.data.listmode === 'block' ? '' : 'block' })
   },
 
   showFilter() {
@@ -221,10 +194,6 @@ export default definePage({
     this.restart(true)
   },
 
-  bindFocus(e: KitEvent) {
-    if (util().trim(e.detail?.value) === '') this.setData({ fromsearch: true })
-  },
-
   bindInput(e: KitEvent) {
     const defaults = { ...this.data.defaults, keywords: '', order: this.data.params.order ?? '', by: this.data.params.by ?? 'desc' }
     this.setData({ defaults })
@@ -246,12 +215,7 @@ export default definePage({
     const defaults = { ...this.data.defaults, keywords: word }
     this.setData({ defaults, params: { ...defaults }, fromsearch: false, ...(word ? {} : { listorder: '' }) })
     this.restart(true)
-    if (word) this.record(word)
-  },
-
-  delRecord() {
-    app().setCache('searchRecords', [])
-    this.getRecord()
+    if (word) this.setRecord(word)
   },
 
   bindback() {
@@ -262,10 +226,6 @@ export default definePage({
         if (!this.data.list.length && this.pager?.state.page === 0) this.restart(true)
       },
     })
-  },
-
-  openGoods(e: KitEvent) {
-    kit.navigateTo({ url: String(e.currentTarget.dataset.url ?? '') })
   },
 
   selectPicker(e: KitEvent) {
@@ -279,4 +239,5 @@ export default definePage({
   },
 
   ...pickerHostMethods,
+  ...goodsSearchHandlers,
 })
