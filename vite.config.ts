@@ -36,9 +36,9 @@ const ENTRY_HELPERS = [
 ]
 
 // Helpers that many first screens draw with and that are built on the shared
-// modules (the goods picker's host, the layout's tab lists): they ride in the
+// modules (the goods picker's host, the layout's host and tab lists): they ride in the
 // modules' chunk, since in the entry they would bring the modules back into it.
-const WITH_SHARED_MODULES = ['src/utils/biz/goodspicker-host.ts', 'src/utils/biz/diypage-tabs.ts']
+const WITH_SHARED_MODULES = ['src/utils/biz/goodspicker-host.ts', 'src/utils/biz/diypage-tabs.ts', 'src/utils/biz/diypage-host.ts']
 
 export default defineConfig(({ command }) => ({
   plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tappableBlocks] } } }), iconFontFile(`${root}node_modules/.cache/kit-icon-font`), pageRegistry(root, appConfig.pages), sharedModules(root, moduleFiles, 'src/modules.ts', WITH_SHARED_MODULES), inEntry(`${root}src/main.ts`, ENTRY_HELPERS), ...(command === 'serve' ? [demoShop()] : [])],
