@@ -5,6 +5,7 @@ import type { AppConfig, Callbacks, ChooseImageOptions, ModalOptions, PaymentOpt
 import { createRouter, type NavKind, type NavOptions, type PageSource, type Router } from './runtime/router'
 import type { PageInstance } from './runtime/instance'
 import { actingFor, currentOwner, isGone } from './runtime/owner'
+import { sendEarly, takeEarly } from './early'
 import type { ContactOptions, LivePlayerOptions, MiniProgramOptions } from './types'
 
 export * from './types'
@@ -198,7 +199,14 @@ export const kit = {
   },
 
   // network
-  request: (o: RequestOptions) => p().request(owned(o, 'request')),
+  request(o: RequestOptions) {
+    const cb = owned(o, 'request')
+    const early = takeEarly(o)
+    if (!early) return p().request(cb)
+    void early.then((result) => (result.ok ? settle(cb, true, result.res) : p().request(cb)))
+  },
+  /** Sends a request the page about to open will make, so that its answer is there when it asks (kit/early). */
+  requestEarly: (o: RequestOptions) => sendEarly(o, (sent) => p().request(sent)),
   uploadFile: (o: UploadOptions) => p().uploadFile(owned(o, 'uploadFile')),
 
   // dialogs

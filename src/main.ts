@@ -4,6 +4,7 @@ import { pageSource } from '@kit/runtime/pages'
 import { followStack, mountShell } from '@kit/shell/mount'
 import { appConfig } from './app.json'
 import { bootApp } from './boot'
+import { sendEarly } from './early'
 import './app.css'
 // Styles that most pages draw with ride in the entry's one style sheet instead
 // of being fetched as small files of their own beside each page.
@@ -20,4 +21,4 @@ const router = startKit({
   onChange: followStack,
 })
 bootApp()
-mountShell(router, '#app')
+mountShell(router, '#app', sendEarly)

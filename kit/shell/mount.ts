@@ -13,8 +13,11 @@ function startAddress(router: Router, address: string): string {
 
 let mirror: HistoryMirror | null = null
 
-/** Mounts the shell and opens the first page: the address's page alone, else the entry tab. */
-export function mountShell(router: Router, selector: string) {
+/**
+ * Mounts the shell and opens the first page: the address's page alone, else the
+ * entry tab. `opening` learns that page's route first, while its files are asked for.
+ */
+export function mountShell(router: Router, selector: string, opening?: (route: string) => void) {
   const app = createApp(Shell)
   app.provide(ROUTER, router)
   app.mount(selector)
@@ -27,7 +30,9 @@ export function mountShell(router: Router, selector: string) {
     else router.reLaunch({ url })
   }
   mirror = mirrorHistory(router, start)
-  start(fromHash(location.hash))
+  const first = startAddress(router, fromHash(location.hash))
+  opening?.(parseUrl(first).path)
+  start(first)
   return app
 }
 

@@ -1,7 +1,7 @@
 // The request and dialog layer: the one road to the shop server, and the
 // shared modal, toast and loading calls.
 import { encodeParams } from './params'
-import { getApp, kit, type Dataset, type KitEvent, type PaymentOptions, type ShareResult } from '@kit'
+import { getApp, kit, type Dataset, type KitEvent, type PaymentOptions, type RequestOptions, type ShareResult } from '@kit'
 
 /** A shop reply: `error` 0 is success; anything else fails with `message` to show. */
 export interface Reply {
@@ -76,9 +76,8 @@ function replyOf(data: unknown): Reply {
   return reply
 }
 
-function send(method: 'GET' | 'POST', route: string, params: unknown, callback: ReplyCallback | undefined, flags: Flags, json = false) {
-  const [showLoading] = flags
-  if (showLoading) kit.showLoading({ title: '加载中', mask: true })
+/** The request as the shop receives it: address, session header and encoded parameters. */
+function requestOf(method: 'GET' | 'POST', route: string, params: unknown, json: boolean): RequestOptions {
   const header: Record<string, string> = {
     'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
   }
@@ -88,23 +87,36 @@ function send(method: 'GET' | 'POST', route: string, params: unknown, callback: 
   const body = encodeParams(sent)
   let url = endpoint(route)
   if (method === 'GET' && body) url += `&${body}`
+  return { url, method, header, data: method === 'POST' ? (json ? JSON.stringify(sent ?? {}) : body) : undefined, timeout: 60000 }
+}
+
+const replyOfResponse = (res: { statusCode: number; data: unknown; notJson?: boolean }): Reply =>
+  res.statusCode >= 200 && res.statusCode < 300 && !res.notJson ? replyOf(res.data) : failure()
+
+function send(method: 'GET' | 'POST', route: string, params: unknown, callback: ReplyCallback | undefined, flags: Flags, json = false) {
+  const [showLoading] = flags
+  if (showLoading) kit.showLoading({ title: '加载中', mask: true })
   const finish = (reply: Reply) => {
     if (showLoading) kit.hideLoading()
     callback?.(reply)
   }
   kit.request({
-    url,
-    method,
-    header,
-    data: method === 'POST' ? (json ? JSON.stringify(sent ?? {}) : body) : undefined,
-    timeout: 60000,
-    success(res) {
-      const ok = res.statusCode >= 200 && res.statusCode < 300
-      finish(ok && !(res as { notJson?: boolean }).notJson ? replyOf(res.data) : failure())
-    },
-    fail() {
-      finish(failure())
-    },
+    ...requestOf(method, route, params, json),
+    success: (res) => finish(replyOfResponse(res)),
+    fail: () => finish(failure()),
+  })
+}
+
+/**
+ * Asks route `route` now for the page about to open, which will ask the same
+ * with `get`: its `get` takes this answer instead of asking again. `then` sees
+ * the reply as well (to ask early for what that reply leads to).
+ */
+export function getEarly(route: string, params: unknown, then?: ReplyCallback) {
+  kit.requestEarly({
+    ...requestOf('GET', route, params, false),
+    success: (res) => then?.(replyOfResponse(res)),
+    fail: () => then?.(failure()),
   })
 }
 
