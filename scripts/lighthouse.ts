@@ -6,7 +6,9 @@
 // not a test: it never fails on a score.
 // Run: npm run lighthouse   (add --no-build to measure the dist/ already there,
 // --dist DIR to measure another build, e.g. of an earlier commit, beside this one,
-// --page NAME to measure one page only, e.g. --page home, --keep DIR to write each run's full report there)
+// --page NAME to measure one page only, e.g. --page home, --keep DIR to write each run's full report there,
+// --lantern DIR to write there, for each run, the simulated start and end of every request and task
+// in the two graphs the largest-paint figure is taken from: the last to end sets the figure)
 import { execSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -21,8 +23,11 @@ const root = join(import.meta.dirname, '..')
 const RUNS = 3
 const APPID = 'wx5lanqi0demo0shop'
 const API = '/app/pelmora_api.php?i=16'
-const ALL_PAGES: [name: string, hash: string][] = [
+// "home, advert seen": the home page of a shopper back within the start advert's
+// period (the demo shop shows it once in 30 minutes), so without the advert over it.
+const ALL_PAGES: [name: string, hash: string, stored?: Record<string, unknown>][] = [
   ['home', '#/pages/index/index'],
+  ['home, advert seen', '#/pages/index/index', { startadvtime: 'now' }],
   ['goods list', '#/pages/goods/index/index'],
   ['category tab', '#/pages/shop/caregory/index'],
   ['goods detail', '#/pages/goods/detail/index?id=1'],
@@ -35,6 +40,7 @@ const onePage = option('--page')
 const PAGES = onePage ? ALL_PAGES.filter(([name]) => name === onePage) : ALL_PAGES
 if (!PAGES.length) throw new Error(`No page named "${onePage}"; the pages: ${ALL_PAGES.map(([name]) => name).join(', ')}`)
 const keep = option('--keep')
+const lantern = option('--lantern')
 
 const executablePath = findChromium()
 if (!executablePath) throw new Error('No Chromium found; run `node scripts/ensure-chromium.mjs` first or set CHROMIUM_PATH.')
@@ -104,7 +110,7 @@ interface Figures {
   kb: number
 }
 
-async function measure(baseUrl: string, hash: string): Promise<Figures> {
+async function measure(baseUrl: string, hash: string, stored: Record<string, unknown> = {}): Promise<Figures> {
   const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] })
   try {
     // Log in first on a page of the same origin, so the app starts with a stored session.
@@ -112,7 +118,7 @@ async function measure(baseUrl: string, hash: string): Promise<Figures> {
     const page = await cdp.contexts()[0]!.newPage()
     await page.goto(`${baseUrl}${API}&r=black`)
     await page.evaluate(
-      async ({ api, appid }) => {
+      async ({ api, appid, stored }) => {
         const res = await fetch(`${api}&r=account.login`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -120,8 +126,9 @@ async function measure(baseUrl: string, hash: string): Promise<Figures> {
         })
         const reply = await res.json()
         localStorage.setItem(`userinfo_openid${appid}`, JSON.stringify({ expire: 0, value: reply.member.openid }))
+        for (const [name, value] of Object.entries(stored)) localStorage.setItem(`${name}${appid}`, JSON.stringify({ expire: 0, value: value === 'now' ? Date.now() : value }))
       },
-      { api: API, appid: APPID },
+      { api: API, appid: APPID, stored },
     )
     await page.close()
     await cdp.close()
@@ -130,6 +137,7 @@ async function measure(baseUrl: string, hash: string): Promise<Figures> {
       { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true, onlyCategories: ['performance', 'accessibility', 'best-practices'] },
     )
     const lhr = result!.lhr
+    if (lantern) await writeLanternGraphs(join(lantern, `${hash.replace(/\W+/g, '_')}-${Date.now()}.txt`))
     if (keep) {
       mkdirSync(keep, { recursive: true })
       writeFileSync(join(keep, `${hash.replace(/\W+/g, '_')}-${Date.now()}.json`), JSON.stringify(lhr))
@@ -152,20 +160,39 @@ async function measure(baseUrl: string, hash: string): Promise<Figures> {
   }
 }
 
+/** The simulated timings of the last run's largest-paint graphs, one line a request or task (tasks under 10 ms left out). */
+async function writeLanternGraphs(file: string) {
+  const { Simulator } = await import('@paulirish/trace_engine/models/trace/lantern/simulation/Simulator.js' as string)
+  const lines: string[] = []
+  for (const [label, timings] of Simulator.allNodeTimings as Map<string, Map<any, { startTime: number; endTime: number }>>) {
+    if (!/LargestContentfulPaint/.test(label)) continue
+    const rows = [...timings].sort(([, a], [, b]) => a.startTime - b.startTime)
+    lines.push(`${label}: ends at ${Math.round(Math.max(...rows.map(([, t]) => t.endTime)))} ms`)
+    for (const [node, t] of rows) {
+      const what = node.type === 'cpu' ? `task of ${Math.round(node.duration / 1000)} ms` : `${node.request.priority} ${node.request.url.replace(/^https?:\/\/[^/]+/, '')}`
+      if (node.type === 'cpu' && node.duration < 10_000) continue
+      lines.push(`${String(Math.round(t.startTime)).padStart(6)} ${String(Math.round(t.endTime)).padStart(6)}  ${what}`)
+    }
+  }
+  Simulator.allNodeTimings.clear()
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, `${lines.join('\n')}\n`)
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 
 async function report(label: string, photos: string) {
   const server = await serveDist(dist, photos)
   try {
     console.log(`\n${label}`)
-    console.log('page          | perf | a11y | best | FCP s | LCP s | TBT ms | CLS   | requests | kB')
-    for (const [name, hash] of PAGES) {
+    console.log('page              | perf | a11y | best | FCP s | LCP s | TBT ms | CLS   | requests | kB')
+    for (const [name, hash, stored] of PAGES) {
       const runs: Figures[] = []
-      for (let i = 0; i < RUNS; i++) runs.push(await measure(server.baseUrl, hash))
+      for (let i = 0; i < RUNS; i++) runs.push(await measure(server.baseUrl, hash, stored))
       const m = (key: keyof Figures) => median(runs.map((r) => r[key]))
       console.log(
         [
-          name.padEnd(13),
+          name.padEnd(17),
           String(m('performance')).padStart(4),
           String(m('accessibility')).padStart(4),
           String(m('bestPractices')).padStart(4),
