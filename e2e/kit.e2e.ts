@@ -118,4 +118,16 @@ describe('the shell', () => {
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/member/index/index')
     await expect.poll(() => depth(page), WAIT).toBe(1)
   })
+
+  it("gives the launch step the phone frame's size, not the window's", async () => {
+    const page = await app.newPage()
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('systemInfo') ?? 'null')?.windowWidth ?? null)
+    await page.goto(new URL('/#/pages/goods/index/index', app.baseUrl).href)
+    await expect.poll(stored, WAIT).toBe(390)
+    // On a wide window the frame keeps to its phone width.
+    await page.setViewportSize({ width: 900, height: 800 })
+    await page.evaluate(() => localStorage.removeItem('systemInfo'))
+    await page.reload()
+    await expect.poll(stored, WAIT).toBe(480)
+  })
 })

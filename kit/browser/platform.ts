@@ -7,27 +7,51 @@ const ok = (name: string) => ({ errMsg: `${name}:ok` })
 
 // The frame's size is read once and then kept by a resize observer: reading
 // it on every call would make the browser lay the page out there and then.
+// The phone frame's size, kept by a ResizeObserver: its reports come after the
+// browser's own layout, so reading the size never forces one. Until the first
+// report a reading measures the frame (once).
 let watchedFrame: HTMLElement | null = null
-let frameBox = { width: 0, height: 0 }
+let frameBox: { width: number; height: number } | null = null
+const waitingForSize: (() => void)[] = []
+
+function watchFrame(frame: HTMLElement) {
+  if (frame === watchedFrame) return
+  watchedFrame = frame
+  frameBox = null
+  new ResizeObserver(([entry]) => {
+    if (!entry) return
+    frameBox = { width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) }
+    for (const then of waitingForSize.splice(0)) then()
+  }).observe(frame)
+}
 
 function frameSize() {
   const frame = document.querySelector<HTMLElement>('.kit-frame')
-  if (frame && frame !== watchedFrame) {
-    watchedFrame = frame
-    frameBox = { width: frame.clientWidth, height: frame.clientHeight }
-    new ResizeObserver(([entry]) => {
-      if (entry) frameBox = { width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) }
-    }).observe(frame)
+  if (frame) {
+    watchFrame(frame)
+    frameBox ??= { width: frame.clientWidth, height: frame.clientHeight }
   }
-  const width = (frame && frameBox.width) || window.innerWidth
-  const height = (frame && frameBox.height) || window.innerHeight
+  const width = (frame && frameBox?.width) || window.innerWidth
+  const height = (frame && frameBox?.height) || window.innerHeight
   // The page area lies below the navigation bar whether or not the page on show draws one.
   return { width, height, pageHeight: Math.max(0, height - NAV_BAR_HEIGHT) }
 }
 
-/** Runs `then` once the phone frame is in the document (a page hands over to the shell within a frame or two). */
+/**
+ * Runs `then` once the phone frame is in the document and laid out (a page hands
+ * over to the shell within a frame or two): at its first size report, or after a
+ * tenth of a second where no frame is drawn (a hidden tab).
+ */
 function whenDrawn(then: () => void, tries = 60) {
-  if (document.querySelector('.kit-frame') || tries <= 0) queueMicrotask(then)
+  const frame = document.querySelector<HTMLElement>('.kit-frame')
+  if (frame) {
+    watchFrame(frame)
+    if (frameBox) return queueMicrotask(then)
+    let done = false
+    const once = () => void (done || ((done = true), then()))
+    waitingForSize.push(once)
+    setTimeout(once, 100)
+  } else if (tries <= 0) queueMicrotask(then)
   else requestAnimationFrame(() => whenDrawn(then, tries - 1))
 }
 
