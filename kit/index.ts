@@ -203,7 +203,10 @@ export const kit = {
     const cb = owned(o, 'request')
     const early = takeEarly(o)
     if (!early) return p().request(cb)
-    void early.then((result) => (result.ok ? settle(cb, true, result.res) : p().request(cb)))
+    // Handed over in a task of its own, as an answer from the network comes: taken at
+    // once, a page's load, its drawing of the answer and what that asks next would run
+    // as one long task.
+    void early.then((result) => setTimeout(() => (result.ok ? settle(cb, true, result.res) : p().request(cb)), 0))
   },
   /** Sends a request the page about to open will make, so that its answer is there when it asks (kit/early). */
   requestEarly: (o: RequestOptions) => sendEarly(o, (sent) => p().request(sent)),
