@@ -2,7 +2,8 @@
 // files load, the answers it asks for first are already on their way. A reply
 // is handed to the first identical request (same method, address, headers and
 // body), once; one that failed (no answer, a bad status or body) is handed to
-// nobody, so the page's own request goes out as it would have. An answer nobody asked for is dropped after a while.
+// nobody, so the page's own request goes out as it would have. An answer
+// nobody asks for is dropped a while after it came.
 import type { RequestOptions } from './types'
 
 type Response = Parameters<NonNullable<RequestOptions['success']>>[0]
