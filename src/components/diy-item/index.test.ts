@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, markRaw } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { kit } from '@kit'
 import { startTestApp } from '@/testing'
 import DiyItem from './index.vue'
 
@@ -8,7 +9,10 @@ import DiyItem from './index.vue'
 vi.mock('vant/es/swipe/style/index', () => ({}))
 vi.mock('vant/es/swipe-item/style/index', () => ({}))
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
 
 const draw = (item: Record<string, unknown>, host: Record<string, unknown> = {}) => {
   startTestApp()
@@ -63,6 +67,17 @@ describe('diy item', () => {
     await w.find('.tpl-title').trigger('click')
     const [event] = w.emitted('navigate')![0] as any[]
     expect(event.target.dataset.url).toBe('/pages/goods/index/index')
+  })
+
+  it.each([
+    ['a cube window’s third picture', { params: { row: 1 }, data: pics(4) }, 'img:nth-child(1 of img) ~ * img', 2],
+    ['a row’s last picture', { params: { row: 2 }, data: pics(3) }, 'img:last-child', 2],
+    ['a sliding window’s second page', { params: { row: 2, showtype: 1 }, data: pics(3), data_temp: [pics(3).slice(0, 2), pics(3).slice(2)] }, '.van-swipe-item:nth-child(2) img', 2],
+  ])('a picture window opens the link of %s', async (_what, item, tapped, id) => {
+    const w = draw({ id: 'picturew', ...item })
+    const opened = vi.spyOn(kit, 'navigateTo').mockImplementation(() => Promise.resolve(true))
+    await w.find(tapped).trigger('click')
+    expect(opened.mock.calls.map(([o]) => o.url)).toEqual([`/pages/goods/detail/index?id=${id}`])
   })
 
   it('a list menu entry without iconclass has no glyph', () => {
