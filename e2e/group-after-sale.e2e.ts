@@ -99,6 +99,9 @@ describe('group after-sale', () => {
     await page.getByRole('button', { name: '提交快递单号' }).dblclick()
     await expect.poll(() => topRoute(page), WAIT).toBe('groups/refund/index')
     expect(filed.count).toBe(1)
+    // The stack goes back at once, the address bar when the browser's history
+    // has moved: a reload before that would open the express page again.
+    await expect.poll(() => page.evaluate(() => location.hash), WAIT).toContain('groups/refund/index')
     await page.reload()
     await expect.poll(() => page.locator(`${top} .gr`).textContent(), WAIT).toContain('ZT20261227')
     const text = await page.locator(`${top} .gr`).textContent()
