@@ -5,7 +5,7 @@
 // carts, stock and claims never reach a file running beside it. Each page logs its console errors, page errors and
 // failed requests; an uncaught page error fails the test that made it, and a
 // failing test leaves a screenshot of each of its pages in e2e/artifacts/.
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { RESET_PATH, SHOP_HEADER } from '../dev/demo-shop/middleware.ts'
 import { launchBrowser, newPhoneContext, shot } from './browser'
@@ -25,25 +25,12 @@ export function useApp(): App {
   let contexts: BrowserContext[] = []
   let pages: Page[] = []
   let pageErrors: string[] = []
-  const fileShop = `worker-${process.env.VITEST_POOL_ID ?? '1'}`
-  let shop = fileShop
-  let retries = 0
-  const reset = (name: string) => fetch(new URL(RESET_PATH, baseUrl), { method: 'POST', headers: { [SHOP_HEADER]: name } })
+  const shop = `worker-${process.env.VITEST_POOL_ID ?? '1'}`
 
   beforeAll(async () => {
     // Each file starts on a fresh demo shop: carts, stock and claims of earlier files in this worker do not carry over.
-    await reset(fileShop)
+    await fetch(new URL(RESET_PATH, baseUrl), { method: 'POST', headers: { [SHOP_HEADER]: shop } })
     browser = await launchBrowser()
-  })
-
-  beforeEach(async (ctx) => {
-    shop = fileShop
-    // The failed try may have filed what its retry is about to file (a return's
-    // express number, a claimed coupon), so a retry runs on a fresh shop of its own.
-    if ((ctx.task.result?.retryCount ?? 0) > 0) {
-      shop = `${fileShop}-retry-${++retries}`
-      await reset(shop)
-    }
   })
 
   afterEach(async (ctx) => {
