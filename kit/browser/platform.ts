@@ -5,8 +5,6 @@ import { queueDialog, whileUi, withUi } from './dialogs'
 
 const ok = (name: string) => ({ errMsg: `${name}:ok` })
 
-// The frame's size is read once and then kept by a resize observer: reading
-// it on every call would make the browser lay the page out there and then.
 // The phone frame's size, kept by a ResizeObserver: its reports come after the
 // browser's own layout, so reading the size never forces one. Until the first
 // report a reading measures the frame (once).
